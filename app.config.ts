@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { resolveSettings } from './core/buildSettings';
+
+const config: ExpoConfig = {
+  name: 'Brimlet',
+  slug: 'brimlet',
+  scheme: 'brimlet',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  ios: { supportsTablet: true },
+  android: {
+    package: 'app.brimlet',
+    // The key/value database holds the sign-in tokens; keep it out of device backups.
+    allowBackup: false,
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: ['expo-sqlite', 'expo-web-browser', 'expo-image', 'expo-font', '@react-native-community/datetimepicker'],
+  extra: { settings: resolveSettings(process.env) },
+};
+
+export default config;

@@ -1,0 +1,6 @@
+import { Text } from 'react-native';
+
+/** The root view. */
+export function App() {
+  return <Text>Brimlet</Text>;
+}

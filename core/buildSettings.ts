@@ -1,0 +1,55 @@
+/**
+ * The build settings: every host, id, key and tag the app uses, with the values this build ships with.
+ * `app.config.ts` copies them into the Expo config (overridable by environment) and `core/config`
+ * is the only reader at run time; no other module holds one of these literals.
+ */
+export type BuildSettings = {
+  /** Origin of the GraphQL API; the endpoint is this origin plus "/graphql". */
+  apiOrigin: string;
+  /** The product's public web origin: profile and list addresses, launch links. */
+  webOrigin: string;
+  /** The app's custom link scheme prefix. */
+  linkScheme: string;
+  /** Origin of the link service (image proxy at "/scrapers/image"). */
+  linkServiceOrigin: string;
+  /** Content-delivery host of pictures (HTTPS origin). */
+  imageOrigin: string;
+  /** Upload bucket host (HTTPS origin); uploaded pictures lie under the same path as on the image host. */
+  storageOrigin: string;
+};
+
+export const defaultSettings: BuildSettings = {
+  apiOrigin: 'https://api.brimlet.app',
+  webOrigin: 'https://brimlet.app',
+  linkScheme: 'brimlet://',
+  linkServiceOrigin: 'https://links.brimlet.app',
+  imageOrigin: 'https://images.brimlet.app',
+  storageOrigin: 'https://storage.brimlet.app',
+};
+
+/** Environment variable that overrides one setting: `BRIMLET_` and the key in upper snake case. */
+export function settingEnvName(key: string): string {
+  return 'BRIMLET_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
+}
+
+/**
+ * The settings with environment overrides applied. Text settings take the variable as it stands;
+ * list and record settings take JSON text.
+ */
+export function resolveSettings(env: Record<string, string | undefined>): BuildSettings {
+  const out: Record<string, unknown> = { ...defaultSettings };
+  for (const [key, value] of Object.entries(defaultSettings)) {
+    const raw = env[settingEnvName(key)];
+    if (raw === undefined || raw === '') continue;
+    if (typeof value === 'string') {
+      out[key] = raw;
+    } else {
+      try {
+        out[key] = JSON.parse(raw);
+      } catch {
+        throw new Error(`${settingEnvName(key)} must be JSON text`);
+      }
+    }
+  }
+  return out as BuildSettings;
+}
