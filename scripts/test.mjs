@@ -1,7 +1,7 @@
 // Runs every check in order and ends with one summary line of all test runners' results,
 // read from their own result files. Exits non-zero when any step fails.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -12,9 +12,11 @@ mkdirSync(results, { recursive: true });
 const steps = [
   ['type check', ['npx', 'tsc', '--noEmit']],
   ['lint', ['npx', 'eslint', '.', '--max-warnings', '0']],
-  ...(existsSync(path.join(root, 'scripts/codegen-check.mjs'))
-    ? [['codegen freshness', ['node', 'scripts/codegen-check.mjs']]]
-    : []),
+  // Freshness checks of generated files: every scripts/check-*.mjs.
+  ...readdirSync(path.join(root, 'scripts'))
+    .filter((f) => /^check-.*\.mjs$/.test(f))
+    .sort()
+    .map((f) => [f.slice(6, -4), ['node', path.join('scripts', f)]]),
   ['unit tests', ['npx', 'jest', '--config', 'jest.config.js', '--json', '--outputFile', path.join(results, 'unit.json')]],
   ['browser tests', ['npx', 'jest', '--config', 'e2e/jest.config.js', '--json', '--outputFile', path.join(results, 'e2e.json')]],
 ];
