@@ -16,6 +16,12 @@ export type BuildSettings = {
   imageOrigin: string;
   /** Upload bucket host (HTTPS origin); uploaded pictures lie under the same path as on the image host. */
   storageOrigin: string;
+  /** Amazon domains whose hosts and every sub-domain count as Amazon (shops and short-link domains). */
+  amazonRoots: string[];
+  /** The Amazon hosts that, with a leading "www." or bare, count as Amazon for the exact test. */
+  amazonExactHosts: string[];
+  /** Domain of the clothing shop whose links go through the affiliate network. */
+  clothingShopDomain: string;
 };
 
 export const defaultSettings: BuildSettings = {
@@ -25,6 +31,9 @@ export const defaultSettings: BuildSettings = {
   linkServiceOrigin: 'https://links.brimlet.app',
   imageOrigin: 'https://images.brimlet.app',
   storageOrigin: 'https://storage.brimlet.app',
+  amazonRoots: ['amazon.com', 'amazon.ca', 'amazon.co.uk', 'amzn.to', 'a.co', 'amzn.com'],
+  amazonExactHosts: ['amazon.com', 'amazon.ca', 'amazon.co.uk', 'smile.amazon.com', 'amzn.to'],
+  clothingShopDomain: 'lululemon.com',
 };
 
 /** Environment variable that overrides one setting: `BRIMLET_` and the key in upper snake case. */
