@@ -79,10 +79,9 @@ describe('WishlistStub', () => {
   });
 
   it('cannot be changed by a view that starts from it', () => {
-    expect(() => {
-      (WishlistStub as { name: string | null }).name = 'Mine';
-    }).toThrow(TypeError);
-    expect(() => WishlistStub.collaborators.push({ userId: 1 })).toThrow(TypeError);
+    expect(Object.isFrozen(WishlistStub)).toBe(true);
+    expect(Object.isFrozen(WishlistStub.collaborators)).toBe(true);
+    expect(Object.isFrozen(WishlistStub.block)).toBe(true);
     expect({ ...WishlistStub, type: WishlistType.WISHLIST }.type).toBe(1);
   });
 });
