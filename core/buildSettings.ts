@@ -22,6 +22,20 @@ export type BuildSettings = {
   amazonExactHosts: string[];
   /** Domain of the clothing shop whose links go through the affiliate network. */
   clothingShopDomain: string;
+  /** Amazon associate tags of the US, Canadian and UK stores, and the domains that pick the latter two. */
+  amazonTagUS: string;
+  amazonTagCA: string;
+  amazonTagUK: string;
+  amazonDomainCA: string;
+  amazonDomainUK: string;
+  /** The affiliate network's click host, the app's publisher id there, and the clothing shop's merchant ids. */
+  affiliateClickHost: string;
+  affiliatePublisherId: string;
+  clothingShopMerchantIdCA: string;
+  clothingShopMerchantId: string;
+  /** The affiliate redirect service's host and the app's id there (every other buy link). */
+  redirectHost: string;
+  redirectId: string;
 };
 
 export const defaultSettings: BuildSettings = {
@@ -34,6 +48,17 @@ export const defaultSettings: BuildSettings = {
   amazonRoots: ['amazon.com', 'amazon.ca', 'amazon.co.uk', 'amzn.to', 'a.co', 'amzn.com'],
   amazonExactHosts: ['amazon.com', 'amazon.ca', 'amazon.co.uk', 'smile.amazon.com', 'amzn.to'],
   clothingShopDomain: 'lululemon.com',
+  amazonTagUS: 'brimlet-20',
+  amazonTagCA: 'brimlet0c-20',
+  amazonTagUK: 'brimlet-21',
+  amazonDomainCA: 'amazon.ca',
+  amazonDomainUK: 'amazon.co.uk',
+  affiliateClickHost: 'www.awin1.com',
+  affiliatePublisherId: '100001',
+  clothingShopMerchantIdCA: '20002',
+  clothingShopMerchantId: '20001',
+  redirectHost: 'go.skimresources.com',
+  redirectId: '100000X1000001',
 };
 
 /** Environment variable that overrides one setting: `BRIMLET_` and the key in upper snake case. */
