@@ -1,0 +1,110 @@
+import { defaultImageRules, defaultPriceRules, defaultTitleRules } from './defaultRules';
+import { FormatRules, JsonLdSelector } from './formatRule';
+import { HasDigit, PriceFromText } from './price';
+import { WidestCandidate } from './srcset';
+import { CheckJsonData } from './structuredData';
+import type { SelectorRule, SiteRule } from './types';
+
+/** Images found by plain attributes are taken only while fewer than this many are held. */
+const PlainImageLimit = 5;
+/** No further image rule starts once this many images are held. */
+const ImageRuleLimit = 3;
+
+/**
+ * The first match of a rule: the named attribute's value, or the element's text without one.
+ * A selector the engine rejects gives nothing, silently.
+ */
+export function RunRule(doc: Document, rule: SelectorRule): string | undefined {
+  let element: Element | null;
+  try {
+    element = doc.querySelector(rule.pattern);
+  } catch {
+    return undefined;
+  }
+  if (!element) return undefined;
+  if (rule.attribute) return element.getAttribute(rule.attribute) ?? undefined;
+  return element.textContent ?? undefined;
+}
+
+/**
+ * An image address made absolute against the document's base address. Only http and https
+ * results are kept: lazy-load placeholders (`data:`), `blob:` and script addresses would take a
+ * candidate's place and can't be loaded by the app.
+ */
+export function FormatImage(doc: Document, value: string): string | undefined {
+  const trimmed = value.trim();
+  if (!trimmed) return undefined;
+  let absolute: URL;
+  try {
+    absolute = new URL(trimmed, doc.baseURI);
+  } catch {
+    return undefined;
+  }
+  return absolute.protocol === 'http:' || absolute.protocol === 'https:' ? absolute.href : undefined;
+}
+
+/** The host's title rules, then the built-in ones, until one gives a non-empty text. */
+export function ParseTitle(doc: Document, hostRules: readonly SiteRule[] | undefined): string | undefined {
+  const rules = [...FormatRules(hostRules ?? []), ...defaultTitleRules];
+  for (const rule of rules) {
+    const text = RunRule(doc, rule);
+    if (text) return text.trim();
+  }
+  return undefined;
+}
+
+/** The host's price rules, then the built-in ones, until one gives a text with a digit. */
+export function ParsePrice(doc: Document, hostRules: readonly SiteRule[] | undefined): string | undefined {
+  const rules = [...FormatRules(hostRules ?? []), ...defaultPriceRules];
+  for (const rule of rules) {
+    const text = RunRule(doc, rule);
+    if (text !== undefined && HasDigit(text)) return PriceFromText(text);
+  }
+  return undefined;
+}
+
+/**
+ * Image addresses from the host's image rules, then the built-in ones. A rule starts only while
+ * fewer than three addresses are held and then runs through all its matches; plain values are
+ * taken while fewer than five are held, srcset and structured-data values always.
+ */
+export function ParseImages(doc: Document, hostRules: readonly SiteRule[] | undefined): string[] {
+  const list: string[] = [];
+  const add = (value: string | undefined) => {
+    if (value !== undefined && list.indexOf(value) === -1) list.push(value);
+  };
+  const rules = [...FormatRules(hostRules ?? [], 'src'), ...defaultImageRules];
+  for (const rule of rules) {
+    if (list.length >= ImageRuleLimit) break;
+    try {
+      const attribute = rule.attribute || 'src';
+      const elements = doc.querySelectorAll(rule.pattern);
+      for (let i = 0; i < elements.length; i++) {
+        const value = elements[i].getAttribute(attribute);
+        if (!value) continue;
+        evaluateImage(doc, rule, attribute, elements[i], value, list, add);
+      }
+    } catch (error) {
+      console.log('image error', error);
+    }
+  }
+  return list;
+}
+
+function evaluateImage(
+  doc: Document,
+  rule: SelectorRule,
+  attribute: string,
+  element: Element,
+  value: string,
+  list: readonly string[],
+  add: (value: string | undefined) => void,
+): void {
+  if (rule.pattern === JsonLdSelector) {
+    for (const address of CheckJsonData(element.textContent)) add(FormatImage(doc, address));
+  } else if (attribute === 'srcset' || attribute === 'data-srcset') {
+    add(FormatImage(doc, WidestCandidate(value)));
+  } else if (list.length < PlainImageLimit) {
+    add(FormatImage(doc, value));
+  }
+}

@@ -1,0 +1,86 @@
+// Benchmark of the extraction script on real saved product pages (../shared/capture-pages):
+// each page is served under its own address with every other request refused and its own
+// scripts off, the script is injected once with the site rule table and once without it, and
+// the posted price is compared with the page's known price. Prints the accuracy of both and the
+// script's run times. Usage: npm run bench [-- --verbose]
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { injectScript, launchBrowser, openServedPage, postedMessages } from '../e2e/browser';
+import { buildExtractionScript, readSiteRules } from './build-extraction-script.mjs';
+
+type Truth = { url: string; price?: string[] | null };
+
+const pagesDir = path.resolve(__dirname, '..', '..', 'shared', 'capture-pages');
+const verbose = process.argv.includes('--verbose');
+
+/** True when the posted price reads as the same number as the known one, or both are missing. */
+function priceMatches(posted: unknown, known: string | undefined): boolean {
+  if (known === undefined) return posted === undefined;
+  return typeof posted === 'string' && posted.trim() !== '' && Number(posted) === Number(known);
+}
+
+function percentile(sorted: number[], p: number): number {
+  const i = (sorted.length - 1) * p;
+  const lo = Math.floor(i);
+  const hi = Math.ceil(i);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (i - lo);
+}
+
+async function main(): Promise<void> {
+  const truthFile = path.join(pagesDir, 'ground-truth.json');
+  if (!existsSync(truthFile)) throw new Error('capture-pages not found beside the repository');
+  const truth = JSON.parse(readFileSync(truthFile, 'utf8')) as Record<string, Truth>;
+  const withRules = await buildExtractionScript(readSiteRules());
+  const builtInOnly = await buildExtractionScript({});
+
+  const browser = await launchBrowser();
+  let rightWithRules = 0;
+  let rightBuiltIn = 0;
+  const times: number[] = [];
+  const ids = Object.keys(truth).sort();
+  try {
+    for (const id of ids) {
+      const { url, price } = truth[id];
+      const known = price?.[0];
+      const html = gunzipSync(readFileSync(path.join(pagesDir, 'html', `${id}.html.gz`)));
+      const { context, page } = await openServedPage(browser, { url, html }, { scriptsOff: true });
+      try {
+        times.push(await injectScript(page, withRules));
+        await injectScript(page, builtInOnly);
+        const [full, plain] = (await postedMessages(page)).map((t) => JSON.parse(t) as { PRICE?: unknown });
+        const fullOk = priceMatches(full?.PRICE, known);
+        const plainOk = priceMatches(plain?.PRICE, known);
+        if (fullOk) rightWithRules++;
+        if (plainOk) rightBuiltIn++;
+        if (verbose) {
+          const mark = fullOk ? 'ok ' : 'BAD';
+          console.log(
+            `${mark} ${new URL(url).hostname} known=${known} rules=${full?.PRICE} built-in=${plain?.PRICE}`,
+          );
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const sorted = [...times].sort((a, b) => a - b);
+  const pct = (n: number) => ((100 * n) / ids.length).toFixed(1);
+  console.log(`extraction script on ${ids.length} saved product pages`);
+  console.log(
+    `price accuracy with site rules:       ${rightWithRules}/${ids.length} (${pct(rightWithRules)} %)`,
+  );
+  console.log(`price accuracy, built-in selectors:   ${rightBuiltIn}/${ids.length} (${pct(rightBuiltIn)} %)`);
+  console.log(
+    `run time: median ${percentile(sorted, 0.5).toFixed(2)} ms, largest ${sorted[sorted.length - 1].toFixed(2)} ms`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
