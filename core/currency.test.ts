@@ -1,0 +1,92 @@
+import { CurrencyKeys } from './api/currencies';
+import { Currency, DecimalCommaKeys } from './currency';
+
+// Locales write blanks between thousands as no-break or narrow no-break spaces.
+const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
+
+describe('Currency', () => {
+  it.each([
+    ['1,234.56', 'enUS', 1234.56],
+    // One thousands separator is handled; a second one ends the number.
+    ['1,234,567.89', 'enUS', 1234],
+    ['12,50', 'enUS', 1250],
+    ['$12', 'enUS', Number.NaN],
+    ['  12.5 dollars', 'enUS', 12.5],
+    ['-3.5', 'enGB', -3.5],
+    ['1e3', 'jaJP', 1000],
+    ['.5', 'enUS', 0.5],
+    ['1.234,56', 'frFR', 1234.56],
+    ['12,50', 'frFR', 12.5],
+    ['12.50', 'frFR', 1250],
+    ['12,50', 'deDE', 12.5],
+    ['1.234,56', 'deDE', 1234.56],
+    ['1 234,56', 'svSE', 1234.56],
+    ['1\u00a0234,56 kr', 'nbNO', 1234.56],
+    ['12\u202f345,5', 'frCA', 12345.5],
+    ['1 234 567,5', 'csCZ', 1234567.5],
+    ['12,5', 'ukUA', 12.5],
+    ['1.234,5 kr.', 'daDK', 1234.5],
+    ['R 12,50', 'enZA', Number.NaN],
+    ['12,50', 'deCH', 1250],
+    ['abc', 'enUS', Number.NaN],
+    ['abc', 'frFR', Number.NaN],
+    ['Infinity', 'enUS', Number.NaN],
+    ['', 'enUS', Number.NaN],
+    // A key outside the table reads as "enUS".
+    ['1,234.5', 'xxXX', 1234.5],
+  ])('unformat(%p, %s) is %p', (text, key, amount) => {
+    expect(Currency.unformat(text, key)).toBe(amount);
+  });
+
+  it.each([
+    [10, 'enUS', '$10'],
+    [10.5, 'enUS', '$10.5'],
+    [9.99, 'enUS', '$9.99'],
+    [1234.5, 'enUS', '$1,234.5'],
+    [9.999, 'enUS', '$10'],
+    [9.99, 'jaJP', '￥10'],
+    [1234.5, 'deDE', '1.234,5 €'],
+    [1234.5, 'frFR', '1 234,5 €'],
+    [9.99, 'enGB', '£9.99'],
+    [9.99, 'ukUA', '9,99 ₴'],
+  ])('format(%p, %s) is %s', (amount, key, text) => {
+    expect(plain(Currency.format(amount, key))).toBe(text);
+  });
+
+  it.each(CurrencyKeys.map((key) => [key]))(
+    '%s writes the currency of its locale and reads its own typing back',
+    (key) => {
+      const formatted = Currency.format(12, key);
+      expect(formatted).not.toMatch(/NaN|грн/);
+      expect(formatted).toMatch(/12/);
+      const comma = DecimalCommaKeys.includes(key);
+      // What a user of the key types for one thousand two hundred and thirty-four and a half.
+      const typed = comma ? '1.234,5' : '1,234.5';
+      expect(Currency.unformat(typed, key)).toBe(1234.5);
+      expect(Currency.format(Currency.unformat(typed, key), key)).toBe(Currency.format(1234.5, key));
+      // Where the amount comes first, the written price reads back as the same amount.
+      const written = Currency.format(1234.5, key);
+      if (/^\d/.test(written)) {
+        expect(Currency.format(Currency.unformat(written, key), key)).toBe(written);
+      }
+    },
+  );
+
+  it('never shows the hryvnia as letters', () => {
+    for (const amount of [0, 9.99, 1234.5]) expect(Currency.format(amount, 'ukUA')).not.toMatch(/грн|₴\./);
+  });
+
+  it.each([
+    ['12.5', 'enUS', '$12.5'],
+    ['abc', 'enUS', 'abc'],
+    // Locales spell not-a-number differently; the stored text shows whatever the locale.
+    ['abc', 'zhHK', 'abc'],
+    ['Infinity', 'enUS', 'Infinity'],
+    ['12,50', 'deDE', '12,5 €'],
+    ['', 'enUS', undefined],
+    [null, 'enUS', undefined],
+  ])('display(%p, %s) is %p', (text, key, shown) => {
+    const result = Currency.display(text, key);
+    expect(result === undefined ? result : plain(result)).toBe(shown);
+  });
+});
