@@ -1,0 +1,305 @@
+import type { Plugin } from 'graphql-yoga';
+
+import { FollowerStatus } from '../core/api/enums';
+import { checkSignature } from './auth';
+import { type Db, now } from './db';
+import { imageAddress } from './model';
+import type { DevServerSettings } from './settings';
+
+type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+const SECURITY = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+};
+
+function text(status: number, message: string): Response {
+  return new Response(message, {
+    status,
+    headers: { 'Content-Type': 'text/plain; charset=utf-8', ...SECURITY },
+  });
+}
+
+function json(status: number, body: unknown): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+}
+
+/** The whole body, or null when it grows beyond `limit` bytes (reading stops there). */
+async function readLimited(
+  body: ReadableStream<Uint8Array> | null,
+  limit: number,
+): Promise<Uint8Array<ArrayBuffer> | null> {
+  if (!body) return new Uint8Array(0);
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return null;
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
+}
+
+/** The one PUT of a signed upload: signature, expiry, single use, type and size are all checked. */
+async function upload(db: Db, settings: DevServerSettings, request: Request, url: URL): Promise<Response> {
+  const filename = decodeURIComponent(url.pathname.slice('/uploads/'.length));
+  const type = url.searchParams.get('type') ?? '';
+  const expires = Number(url.searchParams.get('expires'));
+  const signature = url.searchParams.get('signature') ?? '';
+  if (!/^[0-9a-f]{24}\.(jpg|png|webp)$/.test(filename) || !Number.isInteger(expires)) {
+    return text(403, 'Invalid upload address');
+  }
+  if (!checkSignature(settings.jwtSecret, signature, 'upload', filename, type, expires)) {
+    return text(403, 'Invalid upload signature');
+  }
+  if (expires <= Math.floor(Date.now() / 1000)) return text(403, 'This upload address has expired');
+  const slot = db.prepare('SELECT * FROM upload_slots WHERE filename = ?').get(filename) as
+    { content_type: string; used_at: string | null } | undefined;
+  if (!slot || slot.content_type !== type) return text(403, 'Invalid upload address');
+  if (slot.used_at) return text(409, 'This upload address has been used');
+  const sent = (request.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  if (sent !== slot.content_type) return text(415, `Content-Type must be ${slot.content_type}`);
+  const declared = Number(request.headers.get('content-length') ?? '0');
+  if (declared > settings.uploadMaxBytes) return text(413, 'The picture is too large');
+  const bytes = await readLimited(request.body, settings.uploadMaxBytes);
+  if (!bytes) return text(413, 'The picture is too large');
+  if (bytes.byteLength === 0) return text(400, 'The picture is empty');
+  const stored = db.transaction(() => {
+    const info = db
+      .prepare('UPDATE upload_slots SET used_at = ? WHERE filename = ? AND used_at IS NULL')
+      .run(now(), filename);
+    if (info.changes !== 1) return false;
+    db.prepare('INSERT INTO images (filename, content_type, bytes, created_at) VALUES (?, ?, ?, ?)').run(
+      filename,
+      slot.content_type,
+      Buffer.from(bytes),
+      now(),
+    );
+    return true;
+  })();
+  return stored ? text(200, 'Stored') : text(409, 'This upload address has been used');
+}
+
+function serveImage(db: Db, name: string): Response {
+  const row = db.prepare('SELECT content_type, bytes FROM images WHERE filename = ?').get(name) as
+    { content_type: string; bytes: Buffer } | undefined;
+  if (!row) return text(404, 'Not found');
+  return new Response(new Uint8Array(row.bytes), {
+    status: 200,
+    headers: { 'Content-Type': row.content_type, 'Cache-Control': 'public, max-age=86400', ...SECURITY },
+  });
+}
+
+/** The link service's image proxy: http(s) addresses only, within a time and a size limit. */
+async function proxyImage(settings: DevServerSettings, fetchImpl: FetchLike, url: URL): Promise<Response> {
+  const raw = url.searchParams.get('url');
+  let target: URL;
+  try {
+    target = new URL(raw ?? '');
+  } catch {
+    return text(400, 'The url parameter must be an http or https address');
+  }
+  if (target.protocol !== 'http:' && target.protocol !== 'https:') {
+    return text(400, 'The url parameter must be an http or https address');
+  }
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.proxyTimeoutMs);
+  try {
+    const answer = await fetchImpl(target.toString(), { signal: controller.signal, redirect: 'follow' });
+    if (!answer.ok) {
+      await answer.body?.cancel().catch(() => undefined);
+      return text(502, `The image host answered ${answer.status}`);
+    }
+    if (Number(answer.headers.get('content-length') ?? '0') > settings.proxyMaxBytes) {
+      await answer.body?.cancel().catch(() => undefined);
+      return text(502, 'The image is too large');
+    }
+    const bytes = await readLimited(answer.body, settings.proxyMaxBytes);
+    if (!bytes) return text(502, 'The image is too large');
+    return new Response(bytes, {
+      status: 200,
+      headers: {
+        'Content-Type': answer.headers.get('content-type') ?? 'application/octet-stream',
+        ...SECURITY,
+      },
+    });
+  } catch {
+    return text(
+      504,
+      controller.signal.aborted ? 'The image host took too long' : 'The image could not be fetched',
+    );
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+type SearchRequest = {
+  indexName?: unknown;
+  query?: unknown;
+  hitsPerPage?: unknown;
+  page?: unknown;
+  optionalFilters?: unknown;
+  restrictSearchableAttributes?: unknown;
+  params?: unknown;
+};
+
+const SEARCHABLE = ['first_name', 'last_name', 'user'] as const;
+
+/** Search parameters from a request, whether given as fields, a params record or params text. */
+function searchParams(request: SearchRequest): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...request };
+  if (typeof request.params === 'string') {
+    for (const [key, value] of new URLSearchParams(request.params)) {
+      try {
+        out[key] = JSON.parse(value);
+      } catch {
+        out[key] = value;
+      }
+    }
+  } else if (request.params && typeof request.params === 'object') {
+    Object.assign(out, request.params);
+  }
+  return out;
+}
+
+function friendIds(db: Db, optionalFilters: unknown): Set<number> {
+  const ids = new Set<number>();
+  const viewers = new Set<number>();
+  const walk = (value: unknown) => {
+    if (Array.isArray(value)) value.forEach(walk);
+    else if (typeof value === 'string') {
+      const m = /^friends_with:(\d+)$/.exec(value.trim());
+      if (m) viewers.add(Number(m[1]));
+    }
+  };
+  walk(optionalFilters);
+  for (const viewer of viewers) {
+    const rows = db
+      .prepare(
+        `SELECT CASE WHEN user_id = ? THEN follower_id ELSE user_id END AS id FROM followers
+         WHERE (user_id = ? OR follower_id = ?) AND status = ?`,
+      )
+      .all(viewer, viewer, viewer, FollowerStatus.ACTIVE) as { id: number }[];
+    for (const r of rows) ids.add(r.id);
+  }
+  return ids;
+}
+
+type UserIndexRow = {
+  id: number;
+  first_name: string;
+  last_name: string;
+  username: string;
+  avatar: string | null;
+  active: number;
+  is_private: number;
+};
+
+/** One query of the people index: prefix match of every word, friends first. */
+function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest) {
+  const p = searchParams(request);
+  const index = typeof p.indexName === 'string' ? p.indexName : '';
+  const query = typeof p.query === 'string' ? p.query : '';
+  const hitsPerPage = Number.isInteger(p.hitsPerPage)
+    ? Math.min(Math.max(Number(p.hitsPerPage), 0), 1000)
+    : 20;
+  const page = Number.isInteger(p.page) ? Math.max(Number(p.page), 0) : 0;
+  const restrict = Array.isArray(p.restrictSearchableAttributes)
+    ? SEARCHABLE.filter((a) => (p.restrictSearchableAttributes as unknown[]).includes(a))
+    : [...SEARCHABLE];
+  const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+  const friends = friendIds(db, p.optionalFilters);
+  const rows = db
+    .prepare('SELECT id, first_name, last_name, username, avatar, active, is_private FROM users ORDER BY id')
+    .all() as UserIndexRow[];
+  const matches = rows.filter((row) => {
+    const values = restrict.flatMap((a) =>
+      (a === 'user' ? row.username : row[a])
+        .toLowerCase()
+        .split(/[\s._-]+/)
+        .filter(Boolean),
+    );
+    return words.every((w) => values.some((v) => v.startsWith(w)));
+  });
+  matches.sort((a, b) => Number(friends.has(b.id)) - Number(friends.has(a.id)) || a.id - b.id);
+  const hits = matches.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((row) => ({
+    objectID: String(row.id),
+    id: row.id,
+    first_name: row.first_name,
+    last_name: row.last_name,
+    user: row.username,
+    avatar: imageAddress(settings, row.avatar),
+    active: row.active === 1,
+    private: row.is_private === 1,
+  }));
+  return {
+    hits,
+    nbHits: matches.length,
+    page,
+    nbPages: hitsPerPage ? Math.ceil(matches.length / hitsPerPage) : 0,
+    hitsPerPage,
+    exhaustiveNbHits: true,
+    exhaustive: { nbHits: true },
+    query,
+    params: new URLSearchParams({ query }).toString(),
+    index,
+    processingTimeMS: 1,
+  };
+}
+
+async function search(db: Db, settings: DevServerSettings, request: Request): Promise<Response> {
+  let body: { requests?: unknown };
+  try {
+    body = JSON.parse(await request.text()) as { requests?: unknown };
+  } catch {
+    return json(400, { message: 'Invalid JSON body', status: 400 });
+  }
+  if (!body || !Array.isArray(body.requests)) return json(400, { message: 'Missing requests', status: 400 });
+  const requests = body.requests as SearchRequest[];
+  for (const r of requests) {
+    const name = r && typeof r === 'object' ? searchParams(r).indexName : undefined;
+    if (name !== 'users') return json(404, { message: 'Index does not exist', status: 404 });
+  }
+  return json(200, { results: requests.map((r) => searchUsers(db, settings, r)) });
+}
+
+/**
+ * The server's other addresses beside /graphql: upload PUTs, pictures, the image proxy and the
+ * people search. A failure of one request is answered with an error; the server keeps serving.
+ */
+export function httpRoutes(db: Db, settings: DevServerSettings, fetchImpl?: FetchLike): Plugin {
+  return {
+    async onRequest({ request, url, endResponse, fetchAPI }) {
+      const path = url.pathname;
+      const method = request.method;
+      let handler: (() => Promise<Response> | Response) | null = null;
+      if (path.startsWith('/uploads/') && method === 'PUT')
+        handler = () => upload(db, settings, request, url);
+      else if (/^\/(images|storage)\/[^/]+$/.test(path) && (method === 'GET' || method === 'HEAD')) {
+        handler = () => serveImage(db, decodeURIComponent(path.slice(path.indexOf('/', 1) + 1)));
+      } else if (path === '/scrapers/image' && method === 'GET') {
+        handler = () => proxyImage(settings, fetchImpl ?? ((i, init) => fetchAPI.fetch(i, init)), url);
+      } else if (/^\/1\/indexes\/[^/]+\/queries$/.test(path) && method === 'POST') {
+        handler = () => search(db, settings, request);
+      }
+      if (!handler) return;
+      try {
+        endResponse(await handler());
+      } catch {
+        endResponse(text(500, 'The request could not be handled'));
+      }
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { createServer } from 'node:http';
+
+import { openDatabase } from './db';
+import { seed } from './seed';
+import { createDevServer } from './server';
+import { readSettings } from './settings';
+
+/**
+ * Starts the local API server: `npx tsx devserver/main.ts [--seed] [--seed-only]`. `--seed`
+ * replaces the database with the demo world first; `--seed-only` seeds and exits.
+ */
+function main(): void {
+  const args = new Set(process.argv.slice(2));
+  const settings = readSettings();
+  const db = openDatabase(settings.databaseFile);
+  if (args.has('--seed') || args.has('--seed-only')) {
+    seed(db, settings);
+    console.log(`[devserver] seeded ${settings.databaseFile}`);
+  }
+  if (args.has('--seed-only')) {
+    db.close();
+    return;
+  }
+  const yoga = createDevServer({ db, settings });
+  const server = createServer(yoga);
+  server.listen(settings.port, settings.host, () => {
+    console.log(
+      `[devserver] GraphQL at ${settings.publicOrigin}/graphql (database ${settings.databaseFile})`,
+    );
+  });
+  const stop = () => server.close(() => db.close());
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main();

@@ -1,0 +1,89 @@
+import { GraphQLScalarType, valueFromASTUntyped } from 'graphql';
+import { createSchema, createYoga } from 'graphql-yoga';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { verifyAccessToken } from './auth';
+import type { Db } from './db';
+import { httpRoutes } from './http';
+import { type Ctx, userById } from './model';
+import { accountMutations, accountQueries } from './resolvers/accounts';
+import { listMutations, listQueries } from './resolvers/lists';
+import { otherMutations, otherQueries } from './resolvers/other';
+import { socialMutations, socialQueries } from './resolvers/social';
+import type { DevServerSettings } from './settings';
+
+/** The schema text that the app's documents are generated against. */
+export const schemaPath = path.resolve(__dirname, '..', 'core', 'api', 'schema.graphql');
+
+const passThrough = (name: string) =>
+  new GraphQLScalarType({
+    name,
+    serialize: (value) => value,
+    parseValue: (value) => value,
+    parseLiteral: (ast) => valueFromASTUntyped(ast),
+  });
+
+/** Localhost pages (the web build, tools) may call the server from the browser. */
+function isLocalOrigin(origin: string | null): boolean {
+  if (!origin) return false;
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+export type DevServerOptions = {
+  db: Db;
+  settings: DevServerSettings;
+  /** The image proxy's outgoing fetch; the platform's by default. */
+  fetch?: (input: string, init?: RequestInit) => Promise<Response>;
+};
+
+/** The local API server as a fetch handler (`yoga.fetch`), also usable as a node:http listener. */
+export function createDevServer({ db, settings, fetch }: DevServerOptions) {
+  const schema = createSchema<Ctx>({
+    typeDefs: readFileSync(schemaPath, 'utf8'),
+    resolvers: {
+      JSON: passThrough('JSON'),
+      LatestWishes: passThrough('LatestWishes'),
+      Query: { ...accountQueries, ...listQueries, ...socialQueries, ...otherQueries },
+      Mutation: { ...accountMutations, ...listMutations, ...socialMutations, ...otherMutations },
+    },
+  });
+  return createYoga({
+    schema,
+    graphqlEndpoint: '/graphql',
+    graphiql: false,
+    landingPage: false,
+    logging: false,
+    cors: (request) =>
+      isLocalOrigin(request.headers.get('origin'))
+        ? {
+            origin: request.headers.get('origin') as string,
+            credentials: false,
+            methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+            allowedHeaders: [
+              'authorization',
+              'content-type',
+              'x-algolia-api-key',
+              'x-algolia-application-id',
+              'x-algolia-agent',
+            ],
+          }
+        : false,
+    plugins: [httpRoutes(db, settings, fetch)],
+    context: ({ request }) => {
+      const header = request.headers.get('authorization') ?? '';
+      const token = /^Bearer\s+(.+)$/i.exec(header)?.[1]?.trim();
+      const claims = token ? verifyAccessToken(settings.jwtSecret, token) : null;
+      const viewer = claims ? (userById(db, Number(claims.sub)) ?? null) : null;
+      return { db, settings, viewer };
+    },
+  });
+}
