@@ -1,6 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { resolveSettings } from './core/buildSettings';
+/**
+ * Build settings given in the environment as BRIMLET_<NAME>; the app applies them over the
+ * defaults it carries in core/buildSettings.ts (Expo cannot load that TypeScript module here).
+ */
+function settingOverrides(env: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith('BRIMLET_') && value) out[name] = value;
+  }
+  return out;
+}
 
 const config: ExpoConfig = {
   name: 'Brimlet',
@@ -24,8 +34,14 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-web-browser', 'expo-image', 'expo-font', '@react-native-community/datetimepicker'],
-  extra: { settings: resolveSettings(process.env) },
+  plugins: [
+    'expo-sqlite',
+    'expo-web-browser',
+    'expo-image',
+    'expo-font',
+    '@react-native-community/datetimepicker',
+  ],
+  extra: { settingOverrides: settingOverrides(process.env) },
 };
 
 export default config;

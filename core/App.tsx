@@ -1,6 +1,108 @@
-import { Text } from 'react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as Linking from 'expo-linking';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The root view. */
+import { NotificationProvider } from '../social/NotificationContext';
+import { AlertProvider } from '../ui/alert';
+import { SheetProvider } from '../ui/sheet';
+import { FontType, IsDarkMode, TemplateProvider } from '../ui/theme';
+import { getClient } from './client';
+import { Color } from './color';
+import { installErrorHandlers } from './errorHandlers';
+import { linking } from './linking';
+import { log } from './log';
+import { MainNavigation } from './MainNavigation';
+import { navigationRef, replayHeldNavigation } from './navigation';
+import { AuthViewerProvider } from './viewer';
+
+const fontFaces = {
+  [FontType.REGULAR]: require('../assets/fonts/Gelica-Regular.ttf'),
+  [FontType.MEDIUM]: require('../assets/fonts/Gelica-Medium.ttf'),
+  [FontType.SEMIBOLD]: require('../assets/fonts/Gelica-SemiBold.ttf'),
+  [FontType.BOLD]: require('../assets/fonts/Gelica-Bold.ttf'),
+};
+
+/** The navigation theme of each mode: the library's own, with our colours. */
+export function navigationTheme(isDarkMode: boolean): Theme {
+  const base = isDarkMode ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: isDarkMode,
+    colors: isDarkMode
+      ? {
+          background: Color.BLACK,
+          card: Color.BLACK,
+          primary: 'white',
+          text: 'white',
+          border: '#222222',
+          notification: 'red',
+        }
+      : {
+          background: 'white',
+          card: 'white',
+          primary: 'black',
+          text: 'black',
+          border: '#DDDDDD',
+          notification: 'red',
+        },
+  };
+}
+
+/**
+ * The root view: installs the last-resort handlers, keeps the one GraphQL client, loads the four
+ * faces, reads the launch address and nests the app-wide providers around the root gate.
+ */
 export function App() {
-  return <Text>Brimlet</Text>;
+  installErrorHandlers();
+  const client = getClient();
+  const isDarkMode = IsDarkMode();
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const [initialUrl, setInitialUrl] = useState<string | undefined>(undefined);
+  const theme = useMemo(() => navigationTheme(isDarkMode), [isDarkMode]);
+
+  useEffect(() => {
+    Linking.getInitialURL()
+      .then((url) => {
+        if (url) setInitialUrl(url);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    // A face that cannot load falls back to the platform font rather than keeping the app blank.
+    if (fontError) log.warn('A font face could not be loaded:', fontError);
+  }, [fontError]);
+
+  const ready = fontsLoaded || !!fontError;
+  if (!ready) return null;
+
+  return (
+    <TemplateProvider isDarkMode={isDarkMode}>
+      <SafeAreaProvider style={{ backgroundColor: isDarkMode ? Color.BLACK : 'white' }}>
+        <AlertProvider>
+          <AuthViewerProvider>
+            <ApolloProvider client={client}>
+              <SheetProvider>
+                <NotificationProvider>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    linking={linking}
+                    theme={theme}
+                    onReady={() => replayHeldNavigation(navigationRef)}
+                  >
+                    <StatusBar />
+                    <MainNavigation navigationRef={navigationRef} initialUrl={initialUrl} />
+                  </NavigationContainer>
+                </NotificationProvider>
+              </SheetProvider>
+            </ApolloProvider>
+          </AuthViewerProvider>
+        </AlertProvider>
+      </SafeAreaProvider>
+    </TemplateProvider>
+  );
 }

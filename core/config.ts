@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
 
-import { type BuildSettings, defaultSettings } from './buildSettings';
+import { type BuildSettings, resolveSettings } from './buildSettings';
 
 function readSettings(): BuildSettings {
-  const extra = Constants.expoConfig?.extra as { settings?: Partial<BuildSettings> } | undefined;
-  return { ...defaultSettings, ...(extra?.settings ?? {}) };
+  const extra = Constants.expoConfig?.extra as { settingOverrides?: Record<string, string> } | undefined;
+  return resolveSettings(extra?.settingOverrides ?? {});
 }
 
 /** The build settings as this build carries them; the one place that reads them. */

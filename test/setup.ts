@@ -1,2 +1,9 @@
 // The app's entry installs the WHATWG URL implementation first; tests run against the same one.
 import 'react-native-url-polyfill/auto';
+
+// Safe-area insets come from the native side; the library ships its own stand-in for tests.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,7 +1,7 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { type StyleProp, Text, type TextStyle, useColorScheme } from 'react-native';
 
-import { useAppColorScheme, useDeviceContext } from 'twrnc';
+import { useDeviceContext } from 'twrnc';
 
 import { tw } from './tw';
 
@@ -18,6 +18,11 @@ export const FontType = {
 export type FontType = (typeof FontType)[keyof typeof FontType];
 
 export type Template = { isDarkMode: boolean };
+
+type SchemeSetter = {
+  setColorScheme(scheme: 'light' | 'dark'): void;
+  getColorScheme(): string | null | undefined;
+};
 
 /** Light or dark mode; outside any provider the app draws in light mode. */
 export const TemplateContext = createContext<Template>({ isDarkMode: false });
@@ -40,10 +45,9 @@ export function TemplateProvider({ isDarkMode, children }: { isDarkMode: boolean
   const value = useMemo(() => ({ isDarkMode }), [isDarkMode]);
   const scheme = isDarkMode ? 'dark' : 'light';
   useDeviceContext(tw, { observeDeviceColorSchemeChanges: false, initialColorScheme: scheme });
-  const [, , setScheme] = useAppColorScheme(tw);
-  useEffect(() => {
-    setScheme(scheme);
-  }, [scheme, setScheme]);
+  // Switched while rendering, so the children of this very render already resolve their dark variants.
+  const styler = tw as typeof tw & SchemeSetter;
+  if (styler.getColorScheme() !== scheme) styler.setColorScheme(scheme);
   return <TemplateContext.Provider value={value}>{children}</TemplateContext.Provider>;
 }
 

@@ -1,0 +1,140 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext, useEffect, useState } from 'react';
+import { Alert } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ForgotPassword } from '../accounts/ForgotPassword';
+import { Onboarding } from '../accounts/Onboarding';
+import { AddWishStack } from '../capture/AddWishStack';
+import { MainTabNavigation } from '../ui/MainTabNavigation';
+import { useTemplate } from '../ui/theme';
+import { Color } from './color';
+import { firstLink, launchRoute } from './linking';
+import { log } from './log';
+import { navigateTo, type RootRef } from './navigation';
+import type { AddWishParams, RootStackParamList } from './routes';
+import { fetchStoredSharedData, onSharedData } from './sharedData';
+import { styleNavigationBar } from './systemBars';
+import { AuthViewerContext, ReadViewer } from './viewer';
+
+const SignedIn = createNativeStackNavigator<RootStackParamList>();
+const SignedOut = createNativeStackNavigator<RootStackParamList>();
+
+/** Opens the Add Wish screen with a shared address. */
+function openShare(ref: RootRef, shareUrl: string): void {
+  const params: AddWishParams = { wishlist: undefined, inApp: true, shareUrl };
+  navigateTo(ref, 'AddWishTab', { screen: 'AddWishForm', params });
+}
+
+/** Takes in one shared text: the first http(s) address in it, or nothing. */
+export function handleSharedText(ref: RootRef, text: unknown): void {
+  if (typeof text !== 'string') return;
+  const url = firstLink(text);
+  if (url) openShare(ref, url);
+}
+
+/** Routes a launch link on the web origin by hand while the navigator is not yet ready. */
+export function routeLaunchLink(ref: RootRef, initialUrl: string | undefined): void {
+  if (!initialUrl || ref.isReady()) return;
+  const route = launchRoute(initialUrl);
+  if (!route) return;
+  const inner =
+    route.kind === 'wishlist'
+      ? {
+          screen: 'ViewWishlist',
+          params: { screen: 'Wishlist', params: { slug: route.slug, backTitle: 'Friends' } },
+        }
+      : {
+          screen: 'ViewUser',
+          params: { screen: 'User', params: { username: route.username, backTitle: 'Friends' } },
+        };
+  navigateTo(ref, 'MainTabs', { screen: 'FriendsPage', params: inner });
+}
+
+type Props = { navigationRef: RootRef; initialUrl?: string };
+
+/**
+ * The root gate: shows nothing until the stored viewer is read, then the signed-in or the
+ * signed-out stack, swapping whenever the viewer changes. It also takes in shared links and
+ * routes a launch link on the web origin.
+ */
+export function MainNavigation({ navigationRef, initialUrl }: Props) {
+  const { viewer, setViewer } = useContext(AuthViewerContext);
+  const { isDarkMode } = useTemplate();
+  const [loaded, setLoaded] = useState(false);
+  const page = isDarkMode ? Color.BLACK : 'white';
+
+  useEffect(() => {
+    styleNavigationBar(isDarkMode);
+  }, [isDarkMode]);
+
+  useEffect(() => {
+    let mounted = true;
+    ReadViewer()
+      .then((stored) => {
+        if (stored && mounted) setViewer(stored);
+      })
+      .catch((error: unknown) => {
+        Alert.alert(error instanceof Error ? error.message : String(error));
+      })
+      .finally(() => {
+        if (mounted) setLoaded(true);
+      });
+    return () => {
+      mounted = false;
+    };
+    // The first read runs once; later changes arrive through "ViewerChanged".
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    fetchStoredSharedData()
+      .then((text) => handleSharedText(navigationRef, text))
+      .catch(() => undefined);
+    return onSharedData((text) => {
+      try {
+        handleSharedText(navigationRef, text);
+      } catch (error) {
+        log.error('Error handling shared data:', error);
+      }
+    });
+  }, [navigationRef]);
+
+  useEffect(() => {
+    routeLaunchLink(navigationRef, initialUrl);
+  }, [navigationRef, initialUrl]);
+
+  if (!loaded) return null;
+
+  if (viewer) {
+    return (
+      <SafeAreaView style={{ flex: 1 }} edges={['bottom', 'left', 'right']} testID="root.signedIn">
+        <SignedIn.Navigator>
+          <SignedIn.Screen name="MainTabs" component={MainTabNavigation} options={{ headerShown: false }} />
+          <SignedIn.Group
+            screenOptions={{
+              presentation: 'modal',
+              headerShown: false,
+              contentStyle: { backgroundColor: page },
+            }}
+          >
+            <SignedIn.Screen name="AddWishTab" component={AddWishStack} />
+          </SignedIn.Group>
+        </SignedIn.Navigator>
+      </SafeAreaView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={{ flex: 1 }} edges={['left', 'right']} testID="root.signedOut">
+      <SignedOut.Navigator screenOptions={{ headerShown: false }}>
+        <SignedOut.Screen name="Onboarding" component={Onboarding} />
+        <SignedOut.Screen
+          name="Password"
+          component={ForgotPassword}
+          options={{ presentation: 'modal', contentStyle: { backgroundColor: page } }}
+        />
+      </SignedOut.Navigator>
+    </SafeAreaView>
+  );
+}
