@@ -1,0 +1,157 @@
+import { render, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import { CommonIcons, type IconRole, IconTypes, NativeIcon, NativeSvgIcon, SvgIcon } from './icons';
+import * as SvgIcons from './svgIcons';
+import { TemplateContext } from './theme';
+
+const { REGULAR: R, SOLID: S, LIGHT: L } = IconTypes;
+
+// The styles each role is drawn in by the screens; roles no screen draws are checked in solid.
+const drawn: Partial<Record<IconRole, IconTypes[]>> = {
+  eye: [R],
+  back: [S],
+  next: [S],
+  right: [S, R],
+  rightLong: [S],
+  down: [S],
+  up: [S],
+  left: [R],
+  eyeSlash: [R],
+  bars: [L],
+  plus: [S],
+  add: [S],
+  subtract: [S],
+  wishlist: [R, L],
+  registry: [R],
+  reload: [S],
+  personal: [R],
+  check: [S],
+  checkCircle: [S, R, L],
+  star: [S],
+  images: [R],
+  private: [S, R],
+  close: [S, R],
+  help: [R],
+  menu: [S],
+  edit: [R],
+  filter: [S],
+  reorder: [R],
+  gripDots: [R],
+  trash: [R],
+  caret: [S],
+  name: [S, R],
+  support: [R],
+  notifications: [S, R],
+  shareAndroid: [S, R],
+  logout: [R],
+  account: [S, R],
+  userCirle: [S, R, L],
+  users: [S, R],
+  info: [R],
+  currency: [S, R],
+  copy: [R],
+};
+
+const weightName = { regular: 'regular', solid: 'fill', light: 'light' } as const;
+
+const cases = (Object.keys(CommonIcons) as IconRole[]).flatMap((role) =>
+  (drawn[role] ?? [S]).map((type) => [role, type] as const),
+);
+
+function inMode(isDarkMode: boolean, element: ReactElement) {
+  return render(<TemplateContext.Provider value={{ isDarkMode }}>{element}</TemplateContext.Provider>);
+}
+
+describe('icon roles', () => {
+  it('has the 64 roles, 42 of them drawn by screens', () => {
+    expect(Object.keys(CommonIcons)).toHaveLength(64);
+    expect(Object.keys(drawn)).toHaveLength(42);
+    expect(CommonIcons.account).toBe(CommonIcons.user);
+    expect(CommonIcons.add).toBe(CommonIcons.copy);
+  });
+
+  it.each(cases)('%s has a glyph in the %s style', (role, type) => {
+    render(<NativeIcon testID="glyph" icon={CommonIcons[role]} size={20} type={type} />);
+    const glyph = screen.getByTestId('glyph');
+    expect(String(glyph.props.className)).toMatch(new RegExp(`-${weightName[type]}__`));
+    // A glyph that drew nothing would leave the vector view empty.
+    expect(glyph.children.length).toBeGreaterThan(0);
+  });
+});
+
+describe('NativeIcon', () => {
+  it.each([
+    [false, undefined, undefined, 'black'],
+    [true, undefined, undefined, 'white'],
+    [false, 'red', undefined, 'red'],
+    [true, 'red', true, 'white'],
+    [false, 'red', true, 'black'],
+  ])('dark %s, colour %s, standardColor %s: drawn in %s', (isDarkMode, color, standardColor, expected) => {
+    inMode(
+      isDarkMode,
+      <NativeIcon
+        testID="glyph"
+        icon={CommonIcons.star}
+        size={12}
+        color={color}
+        standardColor={standardColor}
+      />,
+    );
+    expect(screen.getByTestId('glyph').props.color).toBe(expected);
+  });
+
+  it('draws solid when no style is given', () => {
+    render(<NativeIcon testID="glyph" icon={CommonIcons.star} size={12} />);
+    expect(screen.getByTestId('glyph').props.className).toMatch(/star-fill__/);
+  });
+});
+
+describe('vector icons', () => {
+  const records = Object.entries(SvgIcons) as [string, SvgIcons.SvgIconData][];
+  const plainOnly = ['AndroidIcon', 'AppleIcon', 'BellIcon', 'ChromeIcon', 'FacebookIcon'];
+
+  it.each(records)('%s has a "0 0 w h" box and its drawings', (name, record) => {
+    expect(record.viewbox).toMatch(/^0 0 \d+(\.\d+)? \d+(\.\d+)?$/);
+    expect(record.standard).toMatch(/^M/);
+    if (plainOnly.includes(name)) expect(record.active).toBe('');
+    else expect(record.active).toMatch(/^M/);
+    if (!plainOnly.includes(name)) expect(record.active).not.toBe(record.standard);
+  });
+
+  it('has the 23 records', () => {
+    expect(records).toHaveLength(23);
+  });
+
+  it.each([
+    [undefined, SvgIcons.CheckIcon.active],
+    [false, SvgIcons.CheckIcon.active],
+    [true, SvgIcons.CheckIcon.standard],
+  ])('NativeSvgIcon with regular %s draws the right path', (regular, d) => {
+    render(<NativeSvgIcon icon={SvgIcons.CheckIcon} size={15} regular={regular} />);
+    expect(screen.UNSAFE_getByType(Svg).props.viewBox).toBe('0 0 448 512');
+    expect(screen.UNSAFE_getByType(Path).props.d).toBe(d);
+  });
+
+  it.each([
+    [false, undefined, 'black'],
+    [true, undefined, 'white'],
+    [true, 'red', 'red'],
+  ])('NativeSvgIcon in dark %s with colour %s fills %s', (isDarkMode, color, expected) => {
+    inMode(isDarkMode, <NativeSvgIcon icon={SvgIcons.DownIcon} size={20} color={color} />);
+    expect(screen.UNSAFE_getByType(Path).props.fill).toBe(expected);
+  });
+
+  it.each([
+    [SvgIcons.ClaimedIcon, true, SvgIcons.ClaimedIcon.active],
+    [SvgIcons.ClaimedIcon, false, SvgIcons.ClaimedIcon.standard],
+    [SvgIcons.BellIcon, true, ''],
+  ])('SvgIcon builds markup with the chosen drawing', (icon, active, d) => {
+    const markup = SvgIcon(icon, active);
+    expect(markup).toBe(
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${icon.viewbox}"><path d="${d}"/></svg>`,
+    );
+    expect(markup).not.toMatch(/fill|width|height/);
+  });
+});
