@@ -126,16 +126,23 @@ function latestReset(db: Db, email: string) {
     { id: number; user_id: number; code_hash: string; attempts: number; expires_at: number } | undefined;
 }
 
-/** Checks a reset code; each guess counts, and a code dies after too many wrong ones. */
+/**
+ * Checks a reset code; each wrong guess counts (committed even though the operation fails), and
+ * a code dies after too many of them.
+ */
 function checkResetCode(ctx: Ctx, email: string, code: string) {
-  const reset = latestReset(ctx.db, email);
-  if (!reset || reset.expires_at <= Date.now()) fail('This code is invalid or has expired');
-  if (reset.attempts >= ctx.settings.resetCodeAttempts) fail('Too many attempts. Ask for a new code.');
-  if (digest(code.trim()) !== reset.code_hash) {
-    ctx.db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?').run(reset.id);
-    fail('This code is invalid or has expired');
-  }
-  return reset;
+  const outcome = ctx.db.transaction(() => {
+    const reset = latestReset(ctx.db, email);
+    if (!reset || reset.expires_at <= Date.now()) return 'This code is invalid or has expired';
+    if (reset.attempts >= ctx.settings.resetCodeAttempts) return 'Too many attempts. Ask for a new code.';
+    if (digest(code.trim()) !== reset.code_hash) {
+      ctx.db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?').run(reset.id);
+      return 'This code is invalid or has expired';
+    }
+    return reset;
+  })();
+  if (typeof outcome === 'string') fail(outcome);
+  return outcome;
 }
 
 function settingsOut(row: {
@@ -171,11 +178,10 @@ export function deleteUserData(db: Db, userId: number): void {
 }
 
 export const accountQueries = {
-  findPasswordReset: (_: unknown, args: QueryFindPasswordResetArgs, ctx: Ctx) =>
-    ctx.db.transaction(() => {
-      const reset = checkResetCode(ctx, args.email, args.token);
-      return { id: reset.id, token: args.token.trim() };
-    })(),
+  findPasswordReset: (_: unknown, args: QueryFindPasswordResetArgs, ctx: Ctx) => {
+    const reset = checkResetCode(ctx, args.email, args.token);
+    return { id: reset.id, token: args.token.trim() };
+  },
 
   findUserSettings: (_: unknown, args: QueryFindUserSettingsArgs, ctx: Ctx) => {
     const viewer = requireSelf(ctx, args.id);
@@ -243,11 +249,15 @@ export const accountMutations = {
     return { createdAt };
   },
 
-  passwordReset: (_: unknown, args: MutationPasswordResetArgs, ctx: Ctx) =>
-    ctx.db.transaction(() => {
-      if (args.password === '') fail('Enter a password');
-      const reset = checkResetCode(ctx, args.email, args.token);
-      ctx.db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ?').run(now(), reset.id);
+  passwordReset: (_: unknown, args: MutationPasswordResetArgs, ctx: Ctx) => {
+    if (args.password === '') fail('Enter a password');
+    const reset = checkResetCode(ctx, args.email, args.token);
+    return ctx.db.transaction(() => {
+      // Used up at once: of two resets with one code only the first gets through.
+      const used = ctx.db
+        .prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL')
+        .run(now(), reset.id);
+      if (used.changes !== 1) fail('This code is invalid or has expired');
       ctx.db
         .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
         .run(hashPassword(args.password), reset.user_id);
@@ -256,7 +266,8 @@ export const accountMutations = {
         .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
         .run(now(), reset.user_id);
       return loginResponse(ctx, userById(ctx.db, reset.user_id) as UserRow);
-    })(),
+    })();
+  },
 
   refreshToken: (_: unknown, args: MutationRefreshTokenArgs, ctx: Ctx) => {
     const userId = checkRefreshToken(ctx.db, args.id, args.token);
