@@ -56,7 +56,11 @@ export function createTestServer(
   const yoga = createDevServer({ db, settings, fetch: options.fetch });
   const endpoint = `${settings.publicOrigin}/graphql`;
   const serverFetch: ServerFetch = (input, init) =>
-    Promise.resolve(yoga.fetch(input instanceof URL ? input.toString() : input, init));
+    Promise.resolve(
+      typeof input === 'string' || input instanceof URL
+        ? yoga.fetch(input.toString(), init)
+        : yoga.fetch(input, init),
+    );
 
   const request: TestServer['request'] = async (query, variables, token) => {
     const text = typeof query === 'string' ? query : print(query);
