@@ -14,6 +14,7 @@ type Truth = { url: string; price?: string[] | null };
 
 const pagesDir = path.resolve(__dirname, '..', '..', 'shared', 'capture-pages');
 const verbose = process.argv.includes('--verbose');
+const RunsPerPage = 3;
 
 /** True when the posted price reads as the same number as the known one, or both are missing. */
 function priceMatches(posted: unknown, known: string | undefined): boolean {
@@ -41,27 +42,48 @@ async function main(): Promise<void> {
   const times: number[] = [];
   const ids = Object.keys(truth).sort();
   try {
+    // The browser's own first start is no part of any page's run.
+    const warmUp = await openServedPage(browser, { url: 'https://warm-up.example/', html: '<p>x</p>' });
+    await injectScript(warmUp.page, withRules);
+    await warmUp.context.close();
+
     for (const id of ids) {
       const { url, price } = truth[id];
       const known = price?.[0];
       const html = gunzipSync(readFileSync(path.join(pagesDir, 'html', `${id}.html.gz`)));
-      const { context, page } = await openServedPage(browser, { url, html }, { scriptsOff: true });
-      try {
-        times.push(await injectScript(page, withRules));
-        await injectScript(page, builtInOnly);
-        const [full, plain] = (await postedMessages(page)).map((t) => JSON.parse(t) as { PRICE?: unknown });
-        const fullOk = priceMatches(full?.PRICE, known);
-        const plainOk = priceMatches(plain?.PRICE, known);
-        if (fullOk) rightWithRules++;
-        if (plainOk) rightBuiltIn++;
-        if (verbose) {
-          const mark = fullOk ? 'ok ' : 'BAD';
-          console.log(
-            `${mark} ${new URL(url).hostname} known=${known} rules=${full?.PRICE} built-in=${plain?.PRICE}`,
-          );
+      // Each run is the first in a freshly loaded page, as on the phone; the page's figure is the
+      // median of a few such runs, which keeps other work on the machine out of it.
+      const runs: number[] = [];
+      let full: { PRICE?: unknown } | undefined;
+      let plain: { PRICE?: unknown } | undefined;
+      for (let run = 0; run < RunsPerPage; run++) {
+        const { context, page } = await openServedPage(browser, { url, html }, { scriptsOff: true });
+        try {
+          runs.push(await injectScript(page, withRules));
+          if (run === 0) {
+            await injectScript(page, builtInOnly);
+            [full, plain] = (await postedMessages(page)).map((t) => JSON.parse(t) as { PRICE?: unknown });
+          }
+        } finally {
+          await context.close();
         }
-      } finally {
-        await context.close();
+      }
+      times.push(
+        percentile(
+          [...runs].sort((a, b) => a - b),
+          0.5,
+        ),
+      );
+      const fullOk = priceMatches(full?.PRICE, known);
+      const plainOk = priceMatches(plain?.PRICE, known);
+      if (fullOk) rightWithRules++;
+      if (plainOk) rightBuiltIn++;
+      if (verbose) {
+        const mark = fullOk ? 'ok ' : 'BAD';
+        const ms = times[times.length - 1].toFixed(2);
+        console.log(
+          `${mark} ${new URL(url).hostname} known=${known} rules=${full?.PRICE} built-in=${plain?.PRICE} ${ms} ms`,
+        );
       }
     }
   } finally {

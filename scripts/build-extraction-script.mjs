@@ -59,8 +59,8 @@ export async function buildExtractionScript(table) {
     // Android System WebView on the oldest phones the app supports.
     target: 'chrome61',
     legalComments: 'none',
-    minifyWhitespace: true,
-    minifySyntax: true,
+    // Names are shortened too: a smaller text compiles faster in each page's first run.
+    minify: true,
     logLevel: 'silent',
   });
   // The wrapper is strict already; the bundle need not say so again.

@@ -10,11 +10,48 @@ const PlainImageLimit = 5;
 /** No further image rule starts once this many images are held. */
 const ImageRuleLimit = 3;
 
+/** An attribute value written without quotes, as in `[type=application/json]`. */
+const UnquotedValue = /=\s*([^"'\s\]][^\s\]]*)\s*\]/g;
+/** What an unquoted attribute value may be: a CSS identifier. */
+const Identifier = /^(?:--|-?[_a-zA-Z\u0080-\uffff])[-\w\u0080-\uffff]*$/;
+
+/**
+ * True for the selector texts that engines reject in practice: the empty text, unbalanced
+ * brackets, and unquoted attribute values that are not identifiers ("og:title").
+ */
+function LooksRejected(pattern: string): boolean {
+  if (pattern.trim() === '') return true;
+  if (pattern.split('[').length !== pattern.split(']').length) return true;
+  UnquotedValue.lastIndex = 0;
+  let match: RegExpExecArray | null;
+  while ((match = UnquotedValue.exec(pattern)) !== null) {
+    if (!Identifier.test(match[1])) return true;
+  }
+  return false;
+}
+
+/**
+ * False when the selector engine would reject a selector text. A rejected query throws, and the
+ * first exception a page throws costs more than a whole run, so the suspect forms are put to
+ * `CSS.supports` first; everything else goes straight to a guarded query.
+ */
+export function SelectorAccepted(pattern: string): boolean {
+  if (!LooksRejected(pattern)) return true;
+  try {
+    if (typeof CSS === 'undefined' || typeof CSS.supports !== 'function') return true;
+    if (!CSS.supports('selector(a)')) return true;
+    return CSS.supports(`selector(${pattern})`);
+  } catch {
+    return true;
+  }
+}
+
 /**
  * The first match of a rule: the named attribute's value, or the element's text without one.
  * A selector the engine rejects gives nothing, silently.
  */
 export function RunRule(doc: Document, rule: SelectorRule): string | undefined {
+  if (!SelectorAccepted(rule.pattern)) return undefined;
   let element: Element | null;
   try {
     element = doc.querySelector(rule.pattern);
@@ -77,6 +114,7 @@ export function ParseImages(doc: Document, hostRules: readonly SiteRule[] | unde
   for (const rule of rules) {
     if (list.length >= ImageRuleLimit) break;
     try {
+      if (!SelectorAccepted(rule.pattern)) throw new SyntaxError(`'${rule.pattern}' is not a valid selector`);
       const attribute = rule.attribute || 'src';
       const elements = doc.querySelectorAll(rule.pattern);
       for (let i = 0; i < elements.length; i++) {
