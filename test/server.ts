@@ -58,8 +58,8 @@ export function createTestServer(
   const serverFetch: ServerFetch = (input, init) =>
     Promise.resolve(
       typeof input === 'string' || input instanceof URL
-        ? yoga.fetch(input.toString(), init)
-        : yoga.fetch(input, init),
+        ? yoga.fetch(input.toString(), init ?? {})
+        : yoga.fetch(input),
     );
 
   const request: TestServer['request'] = async (query, variables, token) => {
