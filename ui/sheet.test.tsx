@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Color } from '../core/color';
@@ -22,8 +22,11 @@ let renders = 0;
 
 /** A screen that opens the sheet; it counts its renders to show the context never changes. */
 function Caller() {
-  sheet = useSheet();
-  renders += 1;
+  const value = useSheet();
+  useEffect(() => {
+    sheet = value;
+    renders += 1;
+  });
   const [count, setCount] = useState(0);
   return (
     <Pressable testID="screen.bump" onPress={() => setCount((c) => c + 1)}>
@@ -31,8 +34,8 @@ function Caller() {
       <Pressable
         testID="screen.open"
         onPress={() => {
-          sheet.setSheet({ content: <Text>Menu {count}</Text>, classes: 'top-8 right-5' });
-          sheet.setOpen(true);
+          value.setSheet({ content: <Text>Menu {count}</Text>, classes: 'top-8 right-5' });
+          value.setOpen(true);
         }}
       />
     </Pressable>
