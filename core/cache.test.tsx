@@ -7,7 +7,7 @@ import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import { failStatements } from '../test/betterSqliteDriver';
 
-import { Cache, checkCacheRenewal, NoDateError, useCacheManager } from './cache';
+import { Cache, CacheKeys, CacheMinutes, checkCacheRenewal, NoDateError, useCacheManager } from './cache';
 import { formatStamp } from './dates';
 import { Storage } from './storage';
 
@@ -132,9 +132,9 @@ describe('useCacheManager', () => {
 
   function ProfileScreen() {
     useCacheManager({
-      cacheKey: 'profile-jane',
+      cacheKey: CacheKeys.profile('jane'),
       query: { document: PROFILE, variables: { username: 'jane' } },
-      minutesToExpire: 2,
+      minutesToExpire: CacheMinutes.profile,
       onExpire: onProfileExpire,
     });
     return <Text>profile</Text>;

@@ -9,6 +9,24 @@ import { log } from './log';
 import { Storage } from './storage';
 import type { StorageKey } from './storageKeys';
 
+/** The stamp keys of the screens that keep one. */
+export const CacheKeys = {
+  profile: (username: string): StorageKey => `profile-${username}`,
+  wishlist: (slug: string): StorageKey => `wishlist-${slug}`,
+  following: 'following',
+  claimed: 'claimed',
+  giftIdeas: 'gift-ideas',
+} as const;
+
+/** How many minutes each screen's stamp stays fresh. */
+export const CacheMinutes = {
+  profile: 2,
+  wishlist: 2,
+  following: 3,
+  claimed: 5,
+  giftIdeas: 15,
+} as const;
+
 /** `shouldRenew` found no stamp: the screen has never loaded, or its stamp was removed. */
 export class NoDateError extends Error {
   constructor() {
