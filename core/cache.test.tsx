@@ -124,18 +124,19 @@ describe('checkCacheRenewal', () => {
 });
 
 describe('useCacheManager', () => {
-  type Tabs = { Profile: undefined; Claimed: undefined };
+  type Tabs = { Profile: { ignore?: boolean } | undefined; Claimed: undefined };
   const Tab = createBottomTabNavigator<Tabs>();
   const navigation = createNavigationContainerRef<Tabs>();
   const onProfileExpire = jest.fn();
   const onClaimedExpire = jest.fn();
 
-  function ProfileScreen() {
+  function ProfileScreen({ route }: { route: { params?: { ignore?: boolean } } }) {
     useCacheManager({
       cacheKey: CacheKeys.profile('jane'),
       query: { document: PROFILE, variables: { username: 'jane' } },
       minutesToExpire: CacheMinutes.profile,
       onExpire: onProfileExpire,
+      ignore: route.params?.ignore,
     });
     return <Text>profile</Text>;
   }
@@ -193,6 +194,20 @@ describe('useCacheManager', () => {
     await act(async () => appStateListener?.('active'));
     await waitFor(() => expect(onClaimedExpire).toHaveBeenCalledTimes(1));
     expect(onProfileExpire).toHaveBeenCalledTimes(1);
+  });
+
+  it("checks with the screen's current settings, not those of its first showing", async () => {
+    await Cache.setStamp('profile-jane', new Date(Date.now() - MINUTE));
+    await render(<App client={cachedClient()} />);
+    await waitFor(async () => expect(await Cache.getActiveKey()).toBe('profile-jane'));
+    await act(() => navigation.navigate('Profile', { ignore: true }));
+    await Cache.remove('profile-jane');
+    await act(async () => appStateListener?.('active'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onProfileExpire).not.toHaveBeenCalled();
+    await act(() => navigation.navigate('Profile', { ignore: false }));
+    await act(async () => appStateListener?.('active'));
+    await waitFor(() => expect(onProfileExpire).toHaveBeenCalledTimes(1));
   });
 
   it('leaves the first stamp to the screen when the client holds nothing yet', async () => {
