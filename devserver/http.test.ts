@@ -1,0 +1,265 @@
+/** @jest-environment node */
+import { algoliasearch } from 'algoliasearch';
+import { createServer, request as httpRequestRaw, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { GetSignedUrlDocument, ProfileDocument, UpdateUserAvatarDocument } from '../core/api/catalogue';
+import { createTestServer, type TestServer } from '../test/server';
+import { createDevServer } from './server';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+
+async function signedUrl(server: TestServer, contentType: string) {
+  const session = await server.signIn('alice');
+  const answer = await server.request(GetSignedUrlDocument, { contentType }, session.accessToken);
+  return {
+    session,
+    answer,
+    signed: answer.data?.getSignedUrl as { url: string; filename: string } | undefined,
+  };
+}
+
+const put = (server: TestServer, url: string, body: Uint8Array, type = 'image/png') =>
+  server.fetch(url, { method: 'PUT', headers: { 'Content-Type': type }, body });
+
+describe('signed upload', () => {
+  const server = createTestServer({ settings: { uploadMaxBytes: 64 } });
+  afterAll(() => server.close());
+
+  it('stores the one PUT and serves the picture back from the image address', async () => {
+    const { session, signed } = await signedUrl(server, 'image/png');
+    expect(signed?.url.startsWith(`${server.settings.publicOrigin}/uploads/${signed.filename}?`)).toBe(true);
+    expect((await put(server, signed!.url, PNG)).status).toBe(200);
+    expect((await put(server, signed!.url, PNG)).status).toBe(409);
+
+    const avatar = await server.request(
+      UpdateUserAvatarDocument,
+      { updateUserId: session.user.id, avatar: signed!.filename },
+      session.accessToken,
+    );
+    const address = (avatar.data?.updateUser as { avatar: string }).avatar;
+    expect(address).toBe(`${server.settings.publicOrigin}/images/${signed!.filename}`);
+    const image = await server.fetch(address);
+    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(PNG);
+    // The storage host path serves the same file.
+    expect((await server.fetch(address.replace('/images/', '/storage/'))).status).toBe(200);
+  });
+
+  it.each(['text/html', 'image/svg+xml', 'application/octet-stream'])('refuses to sign %s', async (type) => {
+    const { answer } = await signedUrl(server, type);
+    expect(answer.errors?.[0].message).toBe('Unsupported picture type');
+  });
+
+  it('refuses to sign without a sign-in', async () => {
+    const answer = await server.request(GetSignedUrlDocument, { contentType: 'image/png' });
+    expect(answer.errors?.[0].message).toBe('You must be signed in');
+  });
+
+  it.each([
+    ['a changed signature', (u: URL) => u.searchParams.set('signature', 'a'.repeat(64)), 403],
+    ['a malformed signature', (u: URL) => u.searchParams.set('signature', 'zz'), 403],
+    ['a changed type', (u: URL) => u.searchParams.set('type', 'image/jpeg'), 403],
+    [
+      'a later expiry',
+      (u: URL) => u.searchParams.set('expires', String(Number(u.searchParams.get('expires')) + 60)),
+      403,
+    ],
+    ['another file name', (u: URL) => (u.pathname = '/uploads/aaaaaaaaaaaaaaaaaaaaaaaa.png'), 403],
+  ])('refuses a PUT with %s', async (_, change, status) => {
+    const { signed } = await signedUrl(server, 'image/png');
+    const url = new URL(signed!.url);
+    change(url);
+    const answer = await put(server, url.toString(), PNG);
+    expect(answer.status).toBe(status);
+    expect(
+      server.db.prepare('SELECT COUNT(*) AS n FROM images WHERE filename = ?').get(signed!.filename),
+    ).toEqual({
+      n: 0,
+    });
+  });
+
+  it('refuses a body of another type than signed, and one over the size limit', async () => {
+    const { signed } = await signedUrl(server, 'image/png');
+    expect((await put(server, signed!.url, PNG, 'image/jpeg')).status).toBe(415);
+    expect((await put(server, signed!.url, PNG, 'text/html')).status).toBe(415);
+    expect((await put(server, signed!.url, new Uint8Array(65))).status).toBe(413);
+    // None of these used the address up.
+    expect((await put(server, signed!.url, PNG)).status).toBe(200);
+  });
+
+  it('refuses an expired address', async () => {
+    const expiring = createTestServer({ settings: { uploadSeconds: 0 } });
+    const { signed } = await signedUrl(expiring, 'image/webp');
+    expect((await put(expiring, signed!.url, PNG, 'image/webp')).status).toBe(403);
+    expiring.close();
+  });
+});
+
+describe('image proxy', () => {
+  it.each([
+    'file:///etc/passwd',
+    'javascript:alert(1)',
+    'data:image/png;base64,AAAA',
+    'ftp://example.com/a.png',
+    'not an address',
+    '',
+  ])('refuses %p without fetching it', async (target) => {
+    const fetchSpy = jest.fn();
+    const server = createTestServer({ seed: false, fetch: fetchSpy });
+    const answer = await server.fetch(`http://localhost/scrapers/image?url=${encodeURIComponent(target)}`);
+    expect(answer.status).toBe(400);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    server.close();
+  });
+
+  it('answers the bytes of an http(s) picture with their content type', async () => {
+    const fetchSpy = jest.fn(async () => new Response(PNG, { headers: { 'content-type': 'image/png' } }));
+    const server = createTestServer({ seed: false, fetch: fetchSpy });
+    const answer = await server.fetch(
+      `http://localhost/scrapers/image?url=${encodeURIComponent('https://shop.example/p.png?x=1')}`,
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(PNG);
+    expect(fetchSpy).toHaveBeenCalledWith('https://shop.example/p.png?x=1', expect.anything());
+    server.close();
+  });
+
+  it.each([
+    ['declared too large', () => new Response(PNG, { headers: { 'content-length': '999999' } }), 502],
+    ['too large without a length', () => new Response(new Uint8Array(2000)), 502],
+    ['an error status', () => new Response('gone', { status: 404 }), 502],
+  ])('refuses a picture %s', async (_, answer, status) => {
+    const server = createTestServer({
+      seed: false,
+      fetch: async () => answer(),
+      settings: { proxyMaxBytes: 1000 },
+    });
+    expect((await server.fetch('http://localhost/scrapers/image?url=https://a.example/x.png')).status).toBe(
+      status,
+    );
+    server.close();
+  });
+
+  it('gives up after its time limit', async () => {
+    const hanging = (_: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      );
+    const server = createTestServer({ seed: false, fetch: hanging, settings: { proxyTimeoutMs: 20 } });
+    expect(
+      (await server.fetch('http://localhost/scrapers/image?url=https://slow.example/x.png')).status,
+    ).toBe(504);
+    server.close();
+  });
+});
+
+type Answer = { status: number; headers: Record<string, string | string[] | undefined>; body: Buffer };
+
+/** One request over node:http (the test environment's global fetch is the app platform's). */
+function httpRequest(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+) {
+  return new Promise<Answer>((resolve, reject) => {
+    const req = httpRequestRaw(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+describe('over real HTTP', () => {
+  let api: Server;
+  let origin: string;
+  const test = createTestServer();
+
+  beforeAll(async () => {
+    api = createServer(createDevServer({ db: test.db, settings: test.settings }));
+    await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(api.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await new Promise((r) => api.close(r));
+    test.close();
+  });
+
+  const post = (path: string, body: string) =>
+    httpRequest(`${origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
+
+  it('answers a malformed request with an error and keeps serving', async () => {
+    expect((await post('/graphql', '{"query": ')).status).toBeGreaterThanOrEqual(400);
+    const syntax = await post('/graphql', JSON.stringify({ query: '{ user(username: ' }));
+    expect((JSON.parse(syntax.body.toString()) as { errors: unknown[] }).errors).toHaveLength(1);
+    expect((await post('/1/indexes/*/queries', 'nope')).status).toBe(400);
+    expect((await httpRequest(`${origin}/scrapers/image?url=%zz`)).status).toBe(400);
+    const ok = await post(
+      '/graphql',
+      JSON.stringify({
+        query: 'query P($username: String!) { user(username: $username) { username } }',
+        variables: { username: 'bob' },
+      }),
+    );
+    expect(JSON.parse(ok.body.toString())).toEqual({ data: { user: { username: 'bob' } } });
+  });
+
+  it('allows the web app on localhost, with the authorization header, and no other origin', async () => {
+    const preflight = (from: string) =>
+      httpRequest(`${origin}/graphql`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: from,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+      });
+    const local = await preflight('http://localhost:8081');
+    expect(local.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(local.headers['access-control-allow-headers']).toContain('authorization');
+    const other = await preflight('https://evil.example');
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers the people search of the search client, friends first and without e-mail', async () => {
+    const { port } = api.address() as AddressInfo;
+    const client = algoliasearch('app', 'search-key', {
+      hosts: [{ url: '127.0.0.1', port, protocol: 'http', accept: 'readWrite' }],
+    });
+    const search = (params: Record<string, unknown>) =>
+      client
+        .search({ requests: [{ indexName: 'users', query: '', ...params }] })
+        .then((r) => r.results[0] as { hits: Record<string, unknown>[]; nbHits: number; page: number });
+    // Dave (5) is friends with Alice (2) and Bob (3).
+    const friendsFirst = await search({ optionalFilters: ['friends_with:5'], hitsPerPage: 20 });
+    expect(friendsFirst.hits.slice(0, 2).map((h) => h.user)).toEqual(['alice', 'bob']);
+    expect(friendsFirst.hits[0]).toEqual({
+      objectID: '2',
+      id: 2,
+      first_name: 'Alice',
+      last_name: 'Able',
+      user: 'alice',
+      avatar: null,
+      active: true,
+      private: false,
+    });
+    expect(JSON.stringify(friendsFirst.hits)).not.toContain('@');
+
+    const paged = await search({ hitsPerPage: 2, page: 1 });
+    expect(paged).toMatchObject({ nbHits: 5, page: 1 });
+    expect(paged.hits.map((h) => h.user)).toEqual(['bob', 'carol']);
+
+    expect((await search({ query: 'car' })).hits.map((h) => h.user)).toEqual(['carol']);
+    expect((await search({ query: 'chen', restrictSearchableAttributes: ['first_name'] })).hits).toEqual([]);
+    expect((await search({ query: 'brimlet.test' })).hits).toEqual([]);
+  });
+});
