@@ -3,11 +3,13 @@ import { algoliasearch } from 'algoliasearch';
 import { createServer, request as httpRequestRaw, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { GetSignedUrlDocument, ProfileDocument, UpdateUserAvatarDocument } from '../core/api/catalogue';
+import { GetSignedUrlDocument, UpdateUserAvatarDocument } from '../core/api/catalogue';
 import { createTestServer, type TestServer } from '../test/server';
 import { createDevServer } from './server';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+const PNG: Uint8Array<ArrayBuffer> = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4,
+]);
 
 async function signedUrl(server: TestServer, contentType: string) {
   const session = await server.signIn('alice');
@@ -19,7 +21,7 @@ async function signedUrl(server: TestServer, contentType: string) {
   };
 }
 
-const put = (server: TestServer, url: string, body: Uint8Array, type = 'image/png') =>
+const put = (server: TestServer, url: string, body: Uint8Array<ArrayBuffer>, type = 'image/png') =>
   server.fetch(url, { method: 'PUT', headers: { 'Content-Type': type }, body });
 
 describe('signed upload', () => {
