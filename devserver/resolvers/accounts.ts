@@ -244,8 +244,7 @@ export const accountMutations = {
         .run(user.email, 'Your password reset code', `Your code is ${value}.`, value, createdAt);
       return value;
     })();
-    if (code && ctx.settings.printOutbox)
-      console.log(`[devserver] password reset code for ${args.email}: ${code}`);
+    if (code && ctx.settings.printOutbox) console.log(`[devserver] password reset code: ${code}`);
     return { createdAt };
   },
 
