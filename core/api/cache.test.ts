@@ -5,6 +5,7 @@ import {
   ProfileDocument,
   UnfollowDocument,
   WishesDocument,
+  WishDocument,
   WishlistDocument,
 } from './catalogue';
 import { createTestClient, createTestServer } from '../../test/server';
@@ -58,12 +59,18 @@ describe('catalogue documents in the normalised cache', () => {
     expect(cached?.wishes?.find((w) => w.id === open!.id)?.acceptedBy).toBe(session.user.id);
   });
 
-  it('keeps one list object for every query that returns it', async () => {
+  it('keeps one list object for the list query and a wish read through it', async () => {
     const session = await server.signIn('bob');
     const client = createTestClient(server, session.accessToken);
     const { data } = await client.query({ query: WishlistDocument, variables: { slug: 'alice-birthday' } });
-    const id = client.cache.identify({ __typename: 'Wishlist', id: data!.wishlist!.id });
-    expect(id).toBe(`Wishlist:${data!.wishlist!.id}`);
-    expect(client.cache.extract()[id!]).toMatchObject({ slug: 'alice-birthday', name: "Alice's Birthday" });
+    const listId = data!.wishlist!.id;
+    const wishes = await client.query({
+      query: WishesDocument,
+      variables: { slug: 'alice-birthday', page: 1, perPage: 1 },
+    });
+    await client.query({ query: WishDocument, variables: { id: wishes.data!.wishes![0].id } });
+    const store = client.cache.extract() as Record<string, Record<string, unknown>>;
+    expect(Object.keys(store).filter((key) => key.startsWith('Wishlist:'))).toEqual([`Wishlist:${listId}`]);
+    expect(store[`Wishlist:${listId}`]).toMatchObject({ slug: 'alice-birthday', user: { __ref: 'User:2' } });
   });
 });
