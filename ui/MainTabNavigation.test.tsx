@@ -1,0 +1,210 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { SvgXml } from 'react-native-svg';
+
+import { AddWishStack } from '../capture/AddWishStack';
+import { NoAvatarImage } from '../core/display';
+import type { RootStackParamList } from '../core/routes';
+import { type AuthViewer, AuthViewerContext } from '../core/viewer';
+import {
+  NotificationContext,
+  type NotificationValue,
+  type PendingFollower,
+} from '../social/NotificationContext';
+import { MainTabNavigation } from './MainTabNavigation';
+import { FriendsIcon } from './svgIcons';
+import { TemplateContext } from './theme';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+const viewer: AuthViewer = {
+  id: 7,
+  firstName: 'Jane',
+  lastName: 'Doe',
+  email: 'jane@example.com',
+  username: 'jane',
+  avatar: 'https://images.example/jane.jpg',
+  isPrivate: false,
+};
+
+function notifications(pendingFollowers: PendingFollower[] | undefined): NotificationValue {
+  return {
+    unread: 0,
+    pendingFollowers: pendingFollowers as PendingFollower[],
+    notify: () => {},
+    setUnread: () => {},
+    setPendingFollowers: () => {},
+  };
+}
+
+const ref = createNavigationContainerRef<RootStackParamList>();
+
+function App({
+  pending = [],
+  user = viewer,
+  isDarkMode = false,
+}: {
+  pending?: PendingFollower[];
+  user?: AuthViewer;
+  isDarkMode?: boolean;
+}): ReactElement {
+  return (
+    <TemplateContext.Provider value={{ isDarkMode }}>
+      <AuthViewerContext.Provider value={{ viewer: user, setViewer: () => {} }}>
+        <NotificationContext.Provider value={notifications(pending)}>
+          <NavigationContainer ref={ref}>
+            <Root.Navigator screenOptions={{ headerShown: false }}>
+              <Root.Screen name="MainTabs" component={MainTabNavigation} />
+              <Root.Screen name="AddWishTab" component={AddWishStack} options={{ presentation: 'modal' }} />
+            </Root.Navigator>
+          </NavigationContainer>
+        </NotificationContext.Provider>
+      </AuthViewerContext.Provider>
+    </TemplateContext.Provider>
+  );
+}
+
+function focusedTab(): string | undefined {
+  const tabs = ref.getRootState()?.routes.find((r) => r.name === 'MainTabs')?.state;
+  return tabs ? String(tabs.routeNames?.[tabs.index ?? 0]) : undefined;
+}
+
+// The tab view settles its last switch on a timer; let it run inside the test.
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+});
+
+describe('bottom tabs', () => {
+  it('starts on Home at the profile', async () => {
+    render(<App />);
+    expect(await screen.findByTestId('profile.standin')).toBeTruthy();
+    expect(focusedTab()).toBe('Home');
+  });
+
+  it.each([
+    ['tabs.bar.friends', 'friends.standin', 'FriendsPage'],
+    ['tabs.bar.explore', 'explore.standin', 'ExplorePage'],
+    ['tabs.bar.claimed', 'claimed.standin', 'ClaimedPage'],
+    ['tabs.bar.home', 'profile.standin', 'Home'],
+  ])('%s reaches its stack at the first route', async (cell, first, tab) => {
+    render(<App />);
+    await screen.findByTestId('profile.standin');
+    if (tab === 'Home') fireEvent.press(screen.getByTestId('tabs.bar.claimed'));
+    fireEvent.press(screen.getByTestId(cell));
+    expect(await screen.findByTestId(first)).toBeTruthy();
+    expect(focusedTab()).toBe(tab);
+  });
+
+  it('opens the add-wish modal from the add tab without switching tabs', async () => {
+    render(<App />);
+    await screen.findByTestId('profile.standin');
+    fireEvent.press(screen.getByTestId('tabs.bar.explore'));
+    await screen.findByTestId('explore.standin');
+
+    fireEvent.press(screen.getByTestId('tabs.bar.add'));
+    expect(await screen.findByTestId('addWish.standin')).toBeTruthy();
+    const route = ref.getCurrentRoute();
+    expect(route?.name).toBe('AddWishForm');
+    expect(route?.params).toEqual({ inApp: true, wishlist: undefined });
+    expect(focusedTab()).toBe('ExplorePage');
+
+    act(() => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe('Explore');
+    expect(focusedTab()).toBe('ExplorePage');
+  });
+
+  it('does nothing on a press of the focused tab', async () => {
+    render(<App />);
+    await screen.findByTestId('profile.standin');
+    const before = ref.getRootState();
+    fireEvent.press(screen.getByTestId('tabs.bar.home'));
+    expect(ref.getRootState()).toEqual(before);
+  });
+
+  it('keeps the parameters a tab already holds when it is pressed again from another tab', async () => {
+    render(<App />);
+    await screen.findByTestId('profile.standin');
+    act(() =>
+      ref.navigate('MainTabs', {
+        screen: 'FriendsPage',
+        params: { screen: 'Friends', params: { user: 'sam' } },
+      }),
+    );
+    fireEvent.press(screen.getByTestId('tabs.bar.home'));
+    fireEvent.press(screen.getByTestId('tabs.bar.friends'));
+    await screen.findByTestId('friends.standin');
+    expect(ref.getCurrentRoute()?.params).toEqual({ user: 'sam' });
+  });
+
+  it('shows the Friends dot exactly while follow requests wait', async () => {
+    const view = render(<App pending={[]} />);
+    await screen.findByTestId('profile.standin');
+    expect(screen.queryByTestId('tabs.bar.friends.badge')).toBeNull();
+
+    view.rerender(<App pending={[{ id: 1 }]} />);
+    expect(screen.getByTestId('tabs.bar.friends.badge')).toHaveStyle({
+      width: 8,
+      height: 8,
+      backgroundColor: '#dc2626',
+    });
+
+    view.rerender(<App pending={[]} />);
+    expect(screen.queryByTestId('tabs.bar.friends.badge')).toBeNull();
+
+    view.rerender(<App pending={undefined} />);
+    expect(screen.queryByTestId('tabs.bar.friends.badge')).toBeNull();
+  });
+
+  it('draws the vector tab icons with their focused drawing in the tab colour', async () => {
+    render(<App />);
+    await screen.findByTestId('profile.standin');
+    const friendsIcon = () =>
+      screen.UNSAFE_getAllByType(SvgXml).find((x) => x.props.testID === 'tabs.friends.icon');
+    expect(friendsIcon()?.props).toEqual(expect.objectContaining({ fill: 'black', width: 24, height: 24 }));
+    expect(friendsIcon()?.props.xml).toContain(FriendsIcon.standard);
+    fireEvent.press(screen.getByTestId('tabs.bar.friends'));
+    await screen.findByTestId('friends.standin');
+    expect(friendsIcon()?.props.xml).toContain(FriendsIcon.active);
+  });
+
+  it('shows the viewer picture on Home, and the no-avatar picture (never initials) without one', async () => {
+    const view = render(<App />);
+    await screen.findByTestId('profile.standin');
+    expect(screen.getByTestId('tabs.home.avatar').props.source).toEqual({ uri: viewer.avatar });
+    view.rerender(<App user={{ ...viewer, avatar: null }} />);
+    expect(screen.getByTestId('tabs.home.avatar').props.source).toEqual({ uri: NoAvatarImage });
+  });
+
+  it.each([
+    [false, 'black', 'white', 'white', '#f5f5f5'],
+    [true, 'white', 'black', '#0c0f14', '#17191b'],
+  ])(
+    'in dark mode %s: focused ring %s, picture border %s, bar %s, top border %s',
+    async (isDarkMode, ring, inverse, bar, border) => {
+      render(<App isDarkMode={isDarkMode} />);
+      await screen.findByTestId('profile.standin');
+      expect(screen.getByTestId('tabs.home.ring')).toHaveStyle({ borderColor: ring, borderWidth: 2 });
+      expect(screen.getByTestId('tabs.home.avatar')).toHaveStyle({ borderColor: inverse, width: 29 });
+      expect(screen.getByTestId('tabs.bar')).toHaveStyle({
+        backgroundColor: bar,
+        borderTopColor: border,
+        borderTopWidth: 1,
+      });
+      fireEvent.press(screen.getByTestId('tabs.bar.friends'));
+      await screen.findByTestId('friends.standin');
+      // Unfocused, the ring takes the inverse colour and so disappears into the background.
+      expect(screen.getByTestId('tabs.home.ring')).toHaveStyle({ borderColor: inverse });
+      const friendsIcon = screen
+        .UNSAFE_getAllByType(SvgXml)
+        .find((x) => x.props.testID === 'tabs.friends.icon');
+      expect(friendsIcon?.props.fill).toBe(ring);
+    },
+  );
+});

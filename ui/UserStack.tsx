@@ -1,0 +1,106 @@
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { Color } from '../core/color';
+import { SettingsAccountPage } from '../accounts/SettingsAccountPage';
+import { SettingsCurrencyPage } from '../accounts/SettingsCurrencyPage';
+import { SettingsNamePage } from '../accounts/SettingsNamePage';
+import { SettingsNotificationsPage } from '../accounts/SettingsNotificationsPage';
+import { SettingsPrivacyPage } from '../accounts/SettingsPrivacyPage';
+import { SettingsStack } from '../accounts/SettingsStack';
+import { UserProfileHomePage } from '../lists/UserProfileHomePage';
+import { UserSubStack } from '../lists/UserSubStack';
+import { WishlistArchivePage } from '../lists/WishlistArchivePage';
+import { WishlistForm } from '../lists/WishlistForm';
+import { WishlistStack } from '../lists/WishlistStack';
+import { WishlistUsersPage } from '../lists/WishlistUsersPage';
+import { NotificationCenter } from '../social/NotificationCenter';
+import { BackButton } from './buttons';
+import { InnerStackOptions } from './stackOptions';
+import { useTemplate } from './theme';
+
+/** Parameters every pushed route of the Home stack may carry for its header. */
+type WithBackTitle = { backTitle?: string };
+type Nested = NavigatorScreenParams<ParamListBase> & WithBackTitle;
+
+/** The routes of the Home tab's stack, in the order they are registered. */
+export type UserStackParamList = {
+  Profile: undefined;
+  EditWishlist: Record<string, unknown> | undefined;
+  WishlistUsers: Record<string, unknown> | undefined;
+  ViewNotifications: Record<string, never> | undefined;
+  ViewArchive: (Record<string, unknown> & WithBackTitle) | undefined;
+  ViewSettings: Nested | undefined;
+  following: Nested | undefined;
+  account: WithBackTitle | undefined;
+  'name-email': WithBackTitle | undefined;
+  currency: WithBackTitle | undefined;
+  privacy: WithBackTitle | undefined;
+  notifications: WithBackTitle | undefined;
+  ViewWishlist: NavigatorScreenParams<ParamListBase> | undefined;
+  ViewUser: NavigatorScreenParams<ParamListBase> | undefined;
+};
+
+const Stack = createNativeStackNavigator<UserStackParamList>();
+
+type HeaderArgs = { route: { params?: object }; navigation: { goBack: () => void } };
+
+function backTitleOf(params: object | undefined): string | undefined {
+  const value = (params as WithBackTitle | undefined)?.backTitle;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A pushed page's header: an empty title and the back button labelled with `backTitle`. */
+function pageHeader({ route, navigation }: HeaderArgs): NativeStackNavigationOptions {
+  const title = backTitleOf(route.params);
+  return {
+    headerShown: true,
+    title: '',
+    headerBackVisible: false,
+    headerLeft: () => <BackButton navigation={navigation} title={title} />,
+  };
+}
+
+/** The archive's header: "Past Lists" with the back button, only when a `backTitle` is given. */
+function archiveHeader(args: HeaderArgs): NativeStackNavigationOptions {
+  const title = backTitleOf(args.route.params);
+  if (title === undefined) return { headerShown: false };
+  return { ...pageHeader(args), title: 'Past Lists' };
+}
+
+/**
+ * The Home tab's stack: the viewer's profile and everything reached from it — the list form and
+ * its picker and the notifications as modals, the archive, the settings menu and pages, the
+ * viewer's lists and any profile opened from the notifications or the follow lists.
+ */
+export function UserStack() {
+  const { isDarkMode } = useTemplate();
+  const page = isDarkMode ? Color.BLACK : 'white';
+  return (
+    <Stack.Navigator initialRouteName="Profile" screenOptions={{ ...InnerStackOptions, headerShown: false }}>
+      <Stack.Screen name="Profile" component={UserProfileHomePage} />
+      <Stack.Group
+        screenOptions={{ presentation: 'modal', headerShown: false, contentStyle: { backgroundColor: page } }}
+      >
+        <Stack.Screen name="EditWishlist" component={WishlistForm} />
+        <Stack.Screen name="WishlistUsers" component={WishlistUsersPage} />
+        <Stack.Screen name="ViewNotifications" component={NotificationCenter} />
+      </Stack.Group>
+      <Stack.Screen name="ViewArchive" component={WishlistArchivePage} options={archiveHeader} />
+      <Stack.Group screenOptions={pageHeader}>
+        <Stack.Screen name="ViewSettings" component={SettingsStack} />
+        <Stack.Screen name="following" component={UserSubStack} />
+        <Stack.Screen name="account" component={SettingsAccountPage} />
+        <Stack.Screen name="name-email" component={SettingsNamePage} />
+        <Stack.Screen name="currency" component={SettingsCurrencyPage} />
+        <Stack.Screen name="privacy" component={SettingsPrivacyPage} />
+        <Stack.Screen name="notifications" component={SettingsNotificationsPage} />
+      </Stack.Group>
+      <Stack.Screen name="ViewWishlist" component={WishlistStack} />
+      <Stack.Screen name="ViewUser" component={UserSubStack} />
+    </Stack.Navigator>
+  );
+}
