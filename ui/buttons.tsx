@@ -4,7 +4,8 @@ import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-nat
 import { Color } from '../core/color';
 import { MaxText } from '../core/display';
 import { CommonIcons, NativeIcon, NativeSvgIcon } from './icons';
-import { Checkmark, Loader, LoaderSimple } from './loaders';
+import { Checkmark } from './checkmark';
+import { Loader, LoaderSimple } from './loaders';
 import { type SvgIconData, XMarkIcon } from './svgIcons';
 import { MaxFontScale, TextView, useTemplate } from './theme';
 import { tw } from './tw';

@@ -1,4 +1,3 @@
-import LottieView from 'lottie-react-native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, View } from 'react-native';
 
@@ -7,8 +6,6 @@ import { log } from '../core/log';
 import { Storage } from '../core/storage';
 import { useTemplate } from './theme';
 import { tw } from './tw';
-
-import checkAnimation from '../assets/animations/check.json';
 
 /** How long a loader stays invisible after it mounts, so quick answers never flash a spinner. */
 export const LoaderDelayMs = 300;
@@ -74,29 +71,6 @@ export function LoaderSimple({ testID = 'loader.simple' }: { testID?: string }) 
   return (
     <View style={{ width: 30, height: 30 }}>
       {shown ? <ActivityIndicator testID={testID} size="large" color={Color.PRIMARY} /> : null}
-    </View>
-  );
-}
-
-/** The check-mark animation, played once from mount and left on its last frame. */
-export function Checkmark({
-  size = 85,
-  classes,
-  testID = 'checkmark',
-}: {
-  size?: number;
-  classes?: string;
-  testID?: string;
-}) {
-  return (
-    <View testID={testID} style={tw`${classes ?? ''}`}>
-      <LottieView
-        source={checkAnimation}
-        autoPlay
-        loop={false}
-        speed={1.1}
-        style={{ height: size, width: size }}
-      />
     </View>
   );
 }
