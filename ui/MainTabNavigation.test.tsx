@@ -109,7 +109,8 @@ describe('bottom tabs', () => {
     await screen.findByTestId('explore.standin');
 
     fireEvent.press(screen.getByTestId('tabs.bar.add'));
-    expect(await screen.findByTestId('addWish.standin')).toBeTruthy();
+    // Only the root modal holds the add-wish screen: the tab's own stack never mounts.
+    expect(await screen.findAllByTestId('addWish.standin')).toHaveLength(1);
     const route = ref.getCurrentRoute();
     expect(route?.name).toBe('AddWishForm');
     expect(route?.params).toEqual({ inApp: true, wishlist: undefined });
@@ -172,6 +173,15 @@ describe('bottom tabs', () => {
     fireEvent.press(screen.getByTestId('tabs.bar.friends'));
     await screen.findByTestId('friends.standin');
     expect(friendsIcon()?.props.xml).toContain(FriendsIcon.active);
+  });
+
+  it('recolours the bar and the Home ring at once when the system scheme changes', async () => {
+    const view = render(<App isDarkMode={false} />);
+    await screen.findByTestId('profile.standin');
+    expect(screen.getByTestId('tabs.home.ring')).toHaveStyle({ borderColor: 'black' });
+    view.rerender(<App isDarkMode />);
+    expect(screen.getByTestId('tabs.home.ring')).toHaveStyle({ borderColor: 'white' });
+    expect(screen.getByTestId('tabs.bar')).toHaveStyle({ backgroundColor: '#0c0f14' });
   });
 
   it('shows the viewer picture on Home, and the no-avatar picture (never initials) without one', async () => {
