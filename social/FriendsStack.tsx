@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { UserSubStack } from '../lists/UserSubStack';
+import { WishlistStack } from '../lists/WishlistStack';
 import { InnerStackOptions } from '../ui/stackOptions';
 import { StandIn } from '../ui/StandIn';
 
@@ -19,6 +21,8 @@ export function FriendsStack() {
     <Stack.Navigator screenOptions={{ ...InnerStackOptions, headerShown: false }}>
       <Stack.Screen name="Friends" component={FriendsPageStandIn} />
       <Stack.Screen name="FriendsBySlug" component={FriendsBySlugStandIn} />
+      <Stack.Screen name="ViewWishlist" component={WishlistStack} />
+      <Stack.Screen name="ViewUser" component={UserSubStack} />
     </Stack.Navigator>
   );
 }
