@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
+import { TextInput } from 'react-native';
 
 import { Color } from '../core/color';
 import { FormAddon, FormInput, FormInputIcon, FormSwitch, PasswordInput, SwitchButton } from './forms';
@@ -76,6 +77,19 @@ describe('FormInput', () => {
     expect(screen.getByTestId('form.date').props.editable).toBe(false);
     fireEvent.press(screen.getByTestId('form.date.tap'));
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes focus each time triggerFocus turns true, not while it stays true', () => {
+    const field = (trigger: boolean) => <FormInput name="q" onChange={jest.fn()} triggerFocus={trigger} />;
+    const view = render(field(false));
+    const focus = jest.mocked(screen.UNSAFE_getByType(TextInput).instance.focus as () => void);
+    focus.mockClear();
+    view.rerender(field(true));
+    view.rerender(field(true));
+    expect(focus).toHaveBeenCalledTimes(1);
+    view.rerender(field(false));
+    view.rerender(field(true));
+    expect(focus).toHaveBeenCalledTimes(2);
   });
 
   it('calls focus and submit handlers', () => {
