@@ -57,7 +57,9 @@ export async function openServedPage(
   options: { scriptsOff?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ serviceWorkers: 'block' });
-  const address = served.url.split('#')[0];
+  const target = new URL(served.url);
+  target.hash = '';
+  const address = target.href;
   let answered = false;
   await context.route('**/*', async (route) => {
     const request = route.request();
