@@ -16,6 +16,7 @@ import { installErrorHandlers } from './errorHandlers';
 import { linking } from './linking';
 import { log } from './log';
 import { MainNavigation } from './MainNavigation';
+import { CheckForStoreReview } from './storeReview';
 import { navigationRef, replayHeldNavigation } from './navigation';
 import { AuthViewerProvider } from './viewer';
 
@@ -78,6 +79,12 @@ export function App() {
   }, [fontError]);
 
   const ready = fontsLoaded || !!fontError;
+
+  useEffect(() => {
+    // Each new build of the root with its faces loaded asks again; the check itself keeps the pace.
+    if (ready) CheckForStoreReview();
+  }, [ready, isDarkMode, initialUrl]);
+
   if (!ready) return null;
 
   return (

@@ -30,7 +30,8 @@ export async function openSqlDriver(name: string): Promise<SqlDriver> {
       if (injected) throw injected;
       const run = handle.transaction(() => {
         const statement = handle.prepare(sql);
-        if (READS.test(sql)) return { rows: statement.all(...params) as Record<string, unknown>[], rowsAffected: 0 };
+        if (READS.test(sql))
+          return { rows: statement.all(...params) as Record<string, unknown>[], rowsAffected: 0 };
         return { rows: [], rowsAffected: statement.run(...params).changes };
       });
       return run();

@@ -1,0 +1,269 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { Alert, DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { failStatements } from '../test/betterSqliteDriver';
+import * as Font from 'expo-font';
+
+import { App, navigationTheme } from './App';
+import { Color } from './color';
+import * as storeReview from './storeReview';
+import { Config } from './config';
+import { emitViewerChanged } from './events';
+import { handleUncaughtError, handleUnhandledRejection } from './errorHandlers';
+import { dropHeldNavigation, navigationRef } from './navigation';
+import { Storage } from './storage';
+import { ClearViewer, StoreViewer } from './viewer';
+
+const viewer = {
+  id: 7,
+  firstName: 'Jane',
+  lastName: 'Doe',
+  email: 'jane@example.com',
+  username: 'jane',
+  avatar: null,
+  isPrivate: false,
+  currency: 'enUS',
+  roleId: 1,
+  __typename: 'User',
+};
+
+type Nav = { name: string; params?: Record<string, unknown>; state?: { index?: number; routes: Nav[] } };
+
+/** Names from the root to the focused leaf. */
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as { index?: number; routes: Nav[] } | undefined;
+  while (state) {
+    const route: Nav = state.routes[state.index ?? state.routes.length - 1]!;
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}
+
+function focusedParams(): Record<string, unknown> | undefined {
+  return (navigationRef.getCurrentRoute()?.params ?? undefined) as Record<string, unknown> | undefined;
+}
+
+async function settle(ms = 50) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+// Font loading is native work; the faces count as loaded unless a test says otherwise.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
+
+let initialUrl: string | null = null;
+let storedShare: string | undefined;
+
+beforeEach(async () => {
+  initialUrl = null;
+  storedShare = undefined;
+  dropHeldNavigation();
+  jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => initialUrl);
+  NativeModules.SharedDataModule = {
+    getStoredSharedData: (callback: (text?: string) => void) => callback(storedShare),
+  };
+  await ClearViewer();
+});
+
+afterEach(() => {
+  failStatements(undefined);
+  jest.restoreAllMocks();
+});
+
+describe('root gate', () => {
+  it('shows the signed-out stack without a stored viewer and swaps on "ViewerChanged"', async () => {
+    render(<App />);
+    await settle();
+    expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+
+    await act(() => StoreViewer(viewer));
+    await settle();
+    expect(screen.getByTestId('root.signedIn')).toBeTruthy();
+
+    await act(async () => {
+      await ClearViewer();
+      emitViewerChanged();
+    });
+    await settle();
+    expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+  });
+
+  it('treats a stored viewer that is not JSON as signed out', async () => {
+    await Storage.set('authViewer', '{"id": 7,');
+    render(<App />);
+    await settle();
+    expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+  });
+
+  it('shows the failed first read in an alert, then the signed-out stack', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.spyOn(storeReview, 'CheckForStoreReview').mockImplementation(() => {});
+    failStatements((sql) => (sql.startsWith('SELECT') ? new Error('database is locked') : undefined));
+    render(<App />);
+    await settle();
+    expect(alert).toHaveBeenCalledWith('database is locked');
+    expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+  });
+
+  it('opens the signed-in stack from a stored viewer', async () => {
+    await StoreViewer(viewer);
+    render(<App />);
+    await settle();
+    expect(screen.getByTestId('root.signedIn')).toBeTruthy();
+    expect(focusedPath()[0]).toBe('MainTabs');
+  });
+});
+
+describe('share intake', () => {
+  it('a share stored before the start opens Add Wish with its address alone', async () => {
+    storedShare = 'see https://a.example/p?x=1 now';
+    await StoreViewer(viewer);
+    render(<App />);
+    await settle(100);
+    expect(focusedPath()).toEqual(['AddWishTab', 'AddWishForm']);
+    expect(focusedParams()).toEqual({
+      wishlist: undefined,
+      inApp: true,
+      shareUrl: 'https://a.example/p?x=1',
+    });
+  });
+
+  it('a live share opens Add Wish with the first address; a text without one is ignored', async () => {
+    await StoreViewer(viewer);
+    render(<App />);
+    await settle();
+    act(() => {
+      DeviceEventEmitter.emit('onSharedDataReceived', 'nothing to see');
+    });
+    await settle();
+    expect(focusedPath()[0]).toBe('MainTabs');
+    act(() => {
+      DeviceEventEmitter.emit('onSharedDataReceived', 'two http://one.example/a https://two.example/b');
+    });
+    await settle();
+    expect(focusedPath()).toEqual(['AddWishTab', 'AddWishForm']);
+    expect(focusedParams()?.shareUrl).toBe('http://one.example/a');
+  });
+
+  it('a share while signed out leads nowhere', async () => {
+    storedShare = 'https://a.example/p';
+    render(<App />);
+    await settle(100);
+    expect(focusedPath()).toEqual(['Onboarding']);
+  });
+
+  it('works without the native module', async () => {
+    delete NativeModules.SharedDataModule;
+    await StoreViewer(viewer);
+    render(<App />);
+    await settle();
+    expect(focusedPath()[0]).toBe('MainTabs');
+  });
+});
+
+describe('launch links', () => {
+  it.each([
+    [
+      `${Config.webOrigin}/wishlists/abc`,
+      ['MainTabs', 'FriendsPage', 'ViewWishlist', 'Wishlist'],
+      { slug: 'abc', backTitle: 'Friends' },
+    ],
+    [
+      `${Config.webOrigin}/jane`,
+      ['MainTabs', 'FriendsPage', 'ViewUser', 'User'],
+      { username: 'jane', backTitle: 'Friends' },
+    ],
+  ])('%s opens once in the Friends tab', async (url, path, params) => {
+    initialUrl = url;
+    await StoreViewer(viewer);
+    render(<App />);
+    await settle(100);
+    expect(focusedPath()).toEqual(path);
+    expect(focusedParams()).toEqual(params);
+    const root = navigationRef.getRootState() as Nav['state'];
+    const tabs = root?.routes[0]?.state?.routes;
+    const friends = tabs?.find((r) => r.name === 'FriendsPage');
+    expect(friends?.state?.routes.filter((r) => r.name === path[2]!)).toHaveLength(1);
+  });
+
+  it('a scheme link is left to the deep-link configuration', async () => {
+    initialUrl = 'brimlet://wishlists/abc';
+    await StoreViewer(viewer);
+    render(<App />);
+    await settle(100);
+    expect(focusedPath()).toEqual(['MainTabs', 'FriendsPage', 'FriendsBySlug']);
+    expect(focusedParams()).toEqual({ slug: 'abc' });
+  });
+});
+
+describe('root', () => {
+  it('runs the review check once the faces are loaded', async () => {
+    const check = jest.spyOn(storeReview, 'CheckForStoreReview').mockImplementation(() => {});
+    render(<App />);
+    await settle();
+    expect(check).toHaveBeenCalled();
+  });
+
+  it('still starts when a font face cannot be loaded', async () => {
+    jest.mocked(Font.useFonts).mockReturnValueOnce([false, new Error('missing face')]);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<App />);
+    await settle();
+    expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      true,
+      {
+        background: Color.BLACK,
+        card: Color.BLACK,
+        primary: 'white',
+        text: 'white',
+        border: '#222222',
+        notification: 'red',
+      },
+    ],
+    [
+      false,
+      {
+        background: 'white',
+        card: 'white',
+        primary: 'black',
+        text: 'black',
+        border: '#DDDDDD',
+        notification: 'red',
+      },
+    ],
+  ])('dark mode %s gives the navigation theme its colours and the library fonts', (dark, colors) => {
+    const theme = navigationTheme(dark);
+    expect(theme.dark).toBe(dark);
+    expect(theme.colors).toEqual(colors);
+    expect(theme.fonts.regular.fontFamily).toBeDefined();
+  });
+});
+
+describe('last-resort handlers', () => {
+  it('shows one alert with one "OK" for a fatal error and nothing for another', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    handleUncaughtError(new Error('boom'), false);
+    expect(alert).not.toHaveBeenCalled();
+    handleUncaughtError(new Error('boom'), true);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      'An unexpected error occurred',
+      'Please restart the app. If this keeps happening, contact support.',
+      [{ text: 'OK' }],
+    );
+  });
+
+  it('logs an unhandled rejection after its marker', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    handleUnhandledRejection(new Error('network down'));
+    expect(error).toHaveBeenCalledWith('🛑 Caught Promise Rejection: network down');
+  });
+});
