@@ -13,3 +13,30 @@ describe('build settings', () => {
     expect(s.webOrigin).toBe(defaultSettings.webOrigin);
   });
 });
+
+describe('app config', () => {
+  const saved = process.env.BRIMLET_API_ORIGIN;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.BRIMLET_API_ORIGIN;
+    else process.env.BRIMLET_API_ORIGIN = saved;
+    jest.resetModules();
+  });
+
+  it('keeps the key/value database (and with it the tokens) out of device backups', () => {
+    const config = jest.requireActual<{ default: { android?: { allowBackup?: boolean } } }>(
+      '../app.config',
+    ).default;
+    expect(config.android?.allowBackup).toBe(false);
+  });
+
+  it('hands settings given in the environment to the app, and nothing else', () => {
+    process.env.BRIMLET_API_ORIGIN = 'http://127.0.0.1:4000';
+    const config = jest.requireActual<{ default: { extra?: { settingOverrides?: Record<string, string> } } }>(
+      '../app.config',
+    ).default;
+    const overrides = config.extra?.settingOverrides ?? {};
+    expect(overrides.BRIMLET_API_ORIGIN).toBe('http://127.0.0.1:4000');
+    expect(Object.keys(overrides).every((name) => name.startsWith('BRIMLET_'))).toBe(true);
+    expect(resolveSettings(overrides).apiOrigin).toBe('http://127.0.0.1:4000');
+  });
+});
