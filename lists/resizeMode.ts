@@ -1,0 +1,31 @@
+import { Image } from 'react-native';
+
+/** How a picture fits its box, with the natural sizes adjusted for elongated pictures. */
+export type ResizeFit = { mode: 'cover' | 'contain'; width: number; height: number };
+
+/** Pictures at least this much longer on one side than the other are shown whole. */
+const ElongatedRatio = 1.75;
+
+/**
+ * The fit of a picture of the given natural size: "cover" unless it is elongated. A wide picture
+ * is shown whole with its height taken as its width less 20, and a tall one with its width taken
+ * as its height, so callers that size from the ratio draw it in a nearly square box.
+ */
+export function FitForSize(width: number, height: number): ResizeFit {
+  if (width > height && width / height >= ElongatedRatio) {
+    return { mode: 'contain', width, height: width - 20 };
+  }
+  if (height > width && height / width >= ElongatedRatio) {
+    return { mode: 'contain', width: height, height };
+  }
+  return { mode: 'cover', width, height };
+}
+
+/**
+ * The fit of the picture at `address`, from its natural size as the image loader reports it.
+ * Rejects with the loader's error when the picture cannot be reached or read.
+ */
+export async function GetResizeMode(address: string): Promise<ResizeFit> {
+  const { width, height } = await Image.getSize(address);
+  return FitForSize(width, height);
+}
