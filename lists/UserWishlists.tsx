@@ -61,10 +61,17 @@ function pastPictures(past: readonly WishlistEntry[]): string[] {
   return out;
 }
 
+type Groups = {
+  source: readonly WishlistEntry[] | undefined;
+  current: WishlistEntry[];
+  past: WishlistEntry[];
+};
+
 type UserWishlistsProps = {
   wishlists: readonly WishlistEntry[];
   isSelf: boolean;
-  onClick: (slug: string, type: number | null) => void;
+  /** Opens a list; a list without a type opens as a wishlist. */
+  onClick: (slug: string, type: number) => void;
   showArchive: () => void;
   onAddWishlist: () => void;
   loading?: boolean;
@@ -83,14 +90,9 @@ export function UserWishlists({
   loading = false,
 }: UserWishlistsProps) {
   const { width } = useWindowDimensions();
-  const [groups, setGroups] = useState<{ current: WishlistEntry[]; past: WishlistEntry[] }>({
-    current: [],
-    past: [],
-  });
-
-  useEffect(() => {
-    setGroups(splitWishlists(wishlists));
-  }, [wishlists]);
+  // Split again whenever a new list array arrives, measured at that moment (state from props).
+  const [groups, setGroups] = useState<Groups>({ source: undefined, current: [], past: [] });
+  if (groups.source !== wishlists) setGroups({ source: wishlists, ...splitWishlists(wishlists) });
 
   const pictures = useMemo(() => pastPictures(groups.past), [groups.past]);
   const pictureKey = pictures.join('\n');
@@ -118,7 +120,7 @@ export function UserWishlists({
           <WishlistPreviewLayout
             key={list.id}
             testID={`profile.grid.tile.${list.slug ?? list.id}`}
-            onPress={() => onClick(list.slug ?? '', list.type)}
+            onPress={() => onClick(list.slug ?? '', list.type ?? WishlistType.WISHLIST)}
           >
             <WishlistPreview wishlist={list} />
           </WishlistPreviewLayout>
