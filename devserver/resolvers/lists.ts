@@ -48,24 +48,10 @@ import {
   wishOut,
   type WishRow,
 } from '../model';
+import { DecimalCommaKeys } from '../../core/currency';
 
-/** Currencies whose prices are written with a decimal comma. */
-const DECIMAL_COMMA = new Set([
-  'frCA',
-  'plPL',
-  'frFR',
-  'daDK',
-  'enZA',
-  'bgBG',
-  'csCZ',
-  'deDE',
-  'huHU',
-  'esPY',
-  'svSE',
-  'trTR',
-  'ukUA',
-  'nbNO',
-]);
+/** Currencies whose prices are written with a decimal comma: the app's own list, so both read prices alike. */
+const DECIMAL_COMMA: ReadonlySet<string> = new Set(DecimalCommaKeys);
 
 /** A price text read as a number by its currency's conventions; NaN when it holds no number. */
 export function readPrice(text: string, currency: string): number {
