@@ -1,0 +1,33 @@
+import { Image } from 'react-native';
+
+import { FitForSize, GetResizeMode } from './resizeMode';
+
+type Size = { width: number; height: number };
+/** The image loader's size query; its overloads defeat the spy's own typing. */
+const spyGetSize = () => jest.spyOn(Image, 'getSize') as unknown as jest.Mock<Promise<Size>, [string]>;
+
+describe('GetResizeMode', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    // [natural width, natural height, mode, width, height]
+    [700, 400, 'contain', 700, 680], // exactly 1.75 wide: shown whole, height = width - 20
+    [699, 400, 'cover', 699, 400], // just under 1.75
+    [600, 400, 'cover', 600, 400],
+    [400, 800, 'contain', 800, 800], // tall: width becomes the height
+    [400, 699, 'cover', 400, 699],
+    [400, 700, 'contain', 700, 700],
+    [500, 500, 'cover', 500, 500],
+  ] as const)('%d x %d fits as %s, %d x %d', async (w, h, mode, width, height) => {
+    expect(FitForSize(w, h)).toEqual({ mode, width, height });
+    spyGetSize().mockResolvedValue({ width: w, height: h });
+    await expect(GetResizeMode('https://img.example/p.jpg')).resolves.toEqual({ mode, width, height });
+    expect(Image.getSize).toHaveBeenCalledWith('https://img.example/p.jpg');
+  });
+
+  it('fails with the loader error when the picture cannot be read', async () => {
+    const failure = new Error('unreachable');
+    spyGetSize().mockRejectedValue(failure);
+    await expect(GetResizeMode('https://img.example/missing.jpg')).rejects.toBe(failure);
+  });
+});
