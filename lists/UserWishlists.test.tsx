@@ -5,7 +5,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image as PictureView } from 'expo-image';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { WishlistStub, WishlistType } from '../core/api/catalogue';
 import { Color } from '../core/color';
@@ -141,6 +141,36 @@ describe('UserWishlists', () => {
     );
     expect(prefetch).not.toHaveBeenCalled();
     prefetch.mockRestore();
+  });
+});
+
+describe('grid layout by window width', () => {
+  const setWidth = (width: number) =>
+    act(() => Dimensions.set({ window: { width, height: 900, scale: 2, fontScale: 1 } }));
+  afterEach(() => setWidth(390));
+
+  /** The row that holds the tiles, and each tile's share of it. */
+  const row = () => StyleSheet.flatten(screen.getByTestId('profile.grid.row').props.style);
+  const tileShare = () => StyleSheet.flatten(screen.getByTestId('profile.grid.tile.a').props.style).width;
+
+  it.each([
+    // [window width, tile share, few grid centred]
+    [767, '100%', false],
+    [768, '50%', false],
+    [1023, '50%', false],
+    [1024, '33.3333%', true],
+  ])('at %d points a tile takes %s, a few grid centred: %s', (width, share, centred) => {
+    setWidth(width);
+    renderGrid([entry('a'), entry('b')], false);
+    expect(tileShare()).toBe(share);
+    expect(row().justifyContent === 'center').toBe(centred);
+    expect(row().maxWidth).toBe(width >= 768 ? 1152 : undefined);
+  });
+
+  it('leaves a full grid of three at the start of its row', () => {
+    setWidth(1024);
+    renderGrid([entry('a'), entry('b'), entry('c', { date: PAST })], false);
+    expect(row().justifyContent).toBeUndefined();
   });
 });
 

@@ -110,6 +110,7 @@ export function UserWishlists({
   return (
     <SkeletonLoader loading={loading} classes="w-full items-center" testID="profile.grid">
       <View
+        testID="profile.grid.row"
         style={[
           tw`w-full flex-row flex-wrap`,
           wide ? { maxWidth: 1152 } : null,
