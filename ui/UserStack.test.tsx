@@ -1,3 +1,5 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -14,14 +16,23 @@ jest.mock(
 const Root = createNativeStackNavigator<RootStackParamList>();
 const ref = createNavigationContainerRef<RootStackParamList>();
 
+// The profiles query through a client; these tests need no answers from it.
+const client = new ApolloClient({
+  cache: new InMemoryCache(),
+  link: ApolloLink.empty(),
+  devtools: { enabled: false },
+});
+
 function App() {
   return (
-    <NavigationContainer ref={ref}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="MainTabs" component={MainTabNavigation} />
-        <Root.Screen name="AddWishTab" component={AddWishStack} options={{ presentation: 'modal' }} />
-      </Root.Navigator>
-    </NavigationContainer>
+    <ApolloProvider client={client}>
+      <NavigationContainer ref={ref}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="MainTabs" component={MainTabNavigation} />
+          <Root.Screen name="AddWishTab" component={AddWishStack} options={{ presentation: 'modal' }} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </ApolloProvider>
   );
 }
 
@@ -137,7 +148,7 @@ describe('Home tab stack', () => {
   ])('shows the archive header only with a back title (%j)', async (params, label) => {
     await started();
     home('ViewArchive', params);
-    expect(await screen.findByTestId('archive.standin')).toBeTruthy();
+    expect(await screen.findByTestId('archive.empty')).toBeTruthy();
     expect(topBackTitle()).toBe(label);
   });
 
