@@ -1,3 +1,5 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -46,6 +48,13 @@ function notifications(pendingFollowers: PendingFollower[] | undefined): Notific
 
 const ref = createNavigationContainerRef<RootStackParamList>();
 
+// The Home tab's profile queries through a client; these tests need no answers from it.
+const client = new ApolloClient({
+  cache: new InMemoryCache(),
+  link: ApolloLink.empty(),
+  devtools: { enabled: false },
+});
+
 function App({
   pending = [],
   user = viewer,
@@ -59,12 +68,14 @@ function App({
     <TemplateContext.Provider value={{ isDarkMode }}>
       <AuthViewerContext.Provider value={{ viewer: user, setViewer: () => {} }}>
         <NotificationContext.Provider value={notifications(pending)}>
-          <NavigationContainer ref={ref}>
-            <Root.Navigator screenOptions={{ headerShown: false }}>
-              <Root.Screen name="MainTabs" component={MainTabNavigation} />
-              <Root.Screen name="AddWishTab" component={AddWishStack} options={{ presentation: 'modal' }} />
-            </Root.Navigator>
-          </NavigationContainer>
+          <ApolloProvider client={client}>
+            <NavigationContainer ref={ref}>
+              <Root.Navigator screenOptions={{ headerShown: false }}>
+                <Root.Screen name="MainTabs" component={MainTabNavigation} />
+                <Root.Screen name="AddWishTab" component={AddWishStack} options={{ presentation: 'modal' }} />
+              </Root.Navigator>
+            </NavigationContainer>
+          </ApolloProvider>
         </NotificationContext.Provider>
       </AuthViewerContext.Provider>
     </TemplateContext.Provider>
@@ -84,7 +95,7 @@ afterEach(async () => {
 describe('bottom tabs', () => {
   it('starts on Home at the profile', async () => {
     render(<App />);
-    expect(await screen.findByTestId('profile.standin')).toBeTruthy();
+    expect(await screen.findByTestId('profile.screen')).toBeTruthy();
     expect(focusedTab()).toBe('Home');
   });
 
@@ -92,10 +103,10 @@ describe('bottom tabs', () => {
     ['tabs.bar.friends', 'friends.standin', 'FriendsPage'],
     ['tabs.bar.explore', 'explore.standin', 'ExplorePage'],
     ['tabs.bar.claimed', 'claimed.standin', 'ClaimedPage'],
-    ['tabs.bar.home', 'profile.standin', 'Home'],
+    ['tabs.bar.home', 'profile.screen', 'Home'],
   ])('%s reaches its stack at the first route', async (cell, first, tab) => {
     render(<App />);
-    await screen.findByTestId('profile.standin');
+    await screen.findByTestId('profile.screen');
     if (tab === 'Home') fireEvent.press(screen.getByTestId('tabs.bar.claimed'));
     fireEvent.press(screen.getByTestId(cell));
     expect(await screen.findByTestId(first)).toBeTruthy();
@@ -104,7 +115,7 @@ describe('bottom tabs', () => {
 
   it('opens the add-wish modal from the add tab without switching tabs', async () => {
     render(<App />);
-    await screen.findByTestId('profile.standin');
+    await screen.findByTestId('profile.screen');
     fireEvent.press(screen.getByTestId('tabs.bar.explore'));
     await screen.findByTestId('explore.standin');
 
@@ -123,7 +134,7 @@ describe('bottom tabs', () => {
 
   it('does nothing on a press of the focused tab', async () => {
     render(<App />);
-    await screen.findByTestId('profile.standin');
+    await screen.findByTestId('profile.screen');
     const before = ref.getRootState();
     fireEvent.press(screen.getByTestId('tabs.bar.home'));
     expect(ref.getRootState()).toEqual(before);
@@ -131,7 +142,7 @@ describe('bottom tabs', () => {
 
   it('keeps the parameters a tab already holds when it is pressed again from another tab', async () => {
     render(<App />);
-    await screen.findByTestId('profile.standin');
+    await screen.findByTestId('profile.screen');
     act(() =>
       ref.navigate('MainTabs', {
         screen: 'FriendsPage',
@@ -146,7 +157,7 @@ describe('bottom tabs', () => {
 
   it('shows the Friends dot exactly while follow requests wait', async () => {
     const view = render(<App pending={[]} />);
-    await screen.findByTestId('profile.standin');
+    await screen.findByTestId('profile.screen');
     expect(screen.queryByTestId('tabs.bar.friends.badge')).toBeNull();
 
     view.rerender(<App pending={[{ id: 1 }]} />);
@@ -165,7 +176,7 @@ describe('bottom tabs', () => {
 
   it('draws the vector tab icons with their focused drawing in the tab colour', async () => {
     render(<App />);
-    await screen.findByTestId('profile.standin');
+    await screen.findByTestId('profile.screen');
     const friendsIcon = () =>
       screen.UNSAFE_getAllByType(SvgXml).find((x) => x.props.testID === 'tabs.friends.icon');
     expect(friendsIcon()?.props).toEqual(expect.objectContaining({ fill: 'black', width: 24, height: 24 }));
@@ -177,7 +188,7 @@ describe('bottom tabs', () => {
 
   it('recolours the bar and the Home ring at once when the system scheme changes', async () => {
     const view = render(<App isDarkMode={false} />);
-    await screen.findByTestId('profile.standin');
+    await screen.findByTestId('profile.screen');
     expect(screen.getByTestId('tabs.home.ring')).toHaveStyle({ borderColor: 'black' });
     view.rerender(<App isDarkMode />);
     expect(screen.getByTestId('tabs.home.ring')).toHaveStyle({ borderColor: 'white' });
@@ -186,7 +197,7 @@ describe('bottom tabs', () => {
 
   it('shows the viewer picture on Home, and the no-avatar picture (never initials) without one', async () => {
     const view = render(<App />);
-    await screen.findByTestId('profile.standin');
+    await screen.findByTestId('profile.screen');
     expect(screen.getByTestId('tabs.home.avatar').props.source).toEqual({ uri: viewer.avatar });
     view.rerender(<App user={{ ...viewer, avatar: null }} />);
     expect(screen.getByTestId('tabs.home.avatar').props.source).toEqual({ uri: NoAvatarImage });
@@ -199,7 +210,7 @@ describe('bottom tabs', () => {
     'in dark mode %s: focused ring %s, picture border %s, bar %s, top border %s',
     async (isDarkMode, ring, inverse, bar, border) => {
       render(<App isDarkMode={isDarkMode} />);
-      await screen.findByTestId('profile.standin');
+      await screen.findByTestId('profile.screen');
       expect(screen.getByTestId('tabs.home.ring')).toHaveStyle({ borderColor: ring, borderWidth: 2 });
       expect(screen.getByTestId('tabs.home.avatar')).toHaveStyle({ borderColor: inverse, width: 29 });
       expect(screen.getByTestId('tabs.bar')).toHaveStyle({

@@ -2,7 +2,7 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AddWishStack } from '../capture/AddWishStack';
 import type { RootStackParamList } from '../core/routes';
@@ -67,7 +67,7 @@ function pressTopBack() {
 
 async function started() {
   render(<App />);
-  await screen.findByTestId('profile.standin');
+  await screen.findByTestId('profile.screen');
 }
 
 // The tab view settles its last switch on a timer; let it run inside the test.
@@ -127,7 +127,8 @@ describe('Home tab stack', () => {
     expect(await screen.findByTestId('notifications.standin')).toBeTruthy();
     act(() => ref.goBack());
     home('ViewUser', { screen: 'User', params: { username: 'sam', backTitle: 'Jane Doe' } });
-    expect(await screen.findByTestId('user.standin')).toBeTruthy();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('User'));
+    expect(screen.getByTestId('profile.screen')).toBeTruthy();
     expect(ref.getCurrentRoute()).toEqual(
       expect.objectContaining({ name: 'User', params: { username: 'sam', backTitle: 'Jane Doe' } }),
     );
@@ -178,7 +179,7 @@ describe('Home tab stack', () => {
     home('ViewSettings', { screen: 'SettingsPage', backTitle: 'Profile' });
     await screen.findByTestId('settings.standin');
     act(() => ref.navigate('MainTabs', { screen: 'Home', params: { screen: 'Profile' } }));
-    expect(await screen.findByTestId('profile.standin')).toBeTruthy();
+    expect(await screen.findByTestId('profile.screen')).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe('Profile');
   });
 });
