@@ -126,12 +126,11 @@ function hasWidth(classes: string | undefined): boolean {
 export function Sheet({ open, onClose, classes, fromBottom, children }: SheetProps) {
   const { isDarkMode } = useTemplate();
   const insets = useSafeAreaInsets();
-  const [mounted, setMounted] = useState(false);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (open !== wasOpen) {
-    setWasOpen(open);
-    if (open) setMounted(true);
-  }
+  // One state record, so the open change and the mount arrive in the same update.
+  const [shown, setShown] = useState({ wasOpen: open, mounted: false });
+  if (open !== shown.wasOpen) setShown({ wasOpen: open, mounted: open || shown.mounted });
+  const mounted = shown.mounted;
+  const setMounted = (value: boolean) => setShown((now) => ({ ...now, mounted: value }));
   const [panelOpacity] = useState(() => new Animated.Value(0));
   const [backdropOpacity] = useState(() => new Animated.Value(0));
   const [scaleDriver] = useState(() => new Animated.Value(0));
