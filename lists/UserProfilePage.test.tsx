@@ -7,6 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { WishesDocument, WishlistType } from '../core/api/catalogue';
 import { Cache } from '../core/cache';
+import { StoreViewer } from '../core/viewer';
 import { NotificationContext, type NotificationValue } from '../social/NotificationContext';
 import { renderScreen, renderWithProviders, type ScreenOptions, settle } from '../test/render';
 import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
@@ -25,6 +26,8 @@ type Recorder = {
   server: TestServer;
   /** Operation names in the order the app sent them. */
   operations: string[];
+  /** The variables of each Profile request, in order. */
+  profiles: Record<string, unknown>[];
   /** While set, requests of these operations fail at the network. */
   failing: Set<string>;
 };
@@ -32,15 +35,20 @@ type Recorder = {
 /** The seeded server behind a recording, switchable network: the boundary the app talks through. */
 function recorded(base: TestServer): Recorder {
   const operations: string[] = [];
+  const profiles: Record<string, unknown>[] = [];
   const failing = new Set<string>();
   const fetch: ServerFetch = async (input, init) => {
-    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as { operationName?: string }) : {};
+    const body =
+      typeof init?.body === 'string'
+        ? (JSON.parse(init.body) as { operationName?: string; variables?: Record<string, unknown> })
+        : {};
     const name = body.operationName ?? '';
     operations.push(name);
+    if (name === 'Profile') profiles.push(body.variables ?? {});
     if (failing.has(name) || failing.has('*')) throw new TypeError('Network request failed');
     return base.fetch(input, init);
   };
-  return { server: { ...base, fetch }, operations, failing };
+  return { server: { ...base, fetch }, operations, profiles, failing };
 }
 
 const DESTINATIONS = [
@@ -267,6 +275,25 @@ describe('failures', () => {
 });
 
 describe('reload', () => {
+  it('follows a rename of the viewer: the Home profile asks for the new user name', async () => {
+    const fresh = createTestServer({ seed: true });
+    net = recorded(fresh);
+    try {
+      const rendered = await home();
+      await loaded();
+      fresh.db.prepare("UPDATE users SET username = 'alice.new' WHERE id = 2").run();
+      await act(() => StoreViewer({ ...rendered.viewer!, username: 'alice.new' }));
+      await waitFor(() => expect(screen.getByTestId('profile.username')).toHaveTextContent('@alice.new'));
+      pull();
+      await waitFor(() => expect(refreshing()).toBe(false));
+      expect(net.profiles[net.profiles.length - 1]).toEqual({ username: 'alice.new' });
+      expect(screen.getByTestId('profile.createRow')).toBeTruthy();
+    } finally {
+      await settle(50);
+      fresh.close();
+    }
+  });
+
   const START = new Date('2026-03-01T12:00:00.000Z').getTime();
   const MINUTE = 60_000;
 
