@@ -342,7 +342,9 @@ export function UserProfilePage({ route, navigation, homeScreen = false }: Props
   });
 
   const [load, result] = useLazyQuery(ProfileDocument);
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  // What is shown, and the query result it was last taken from, in one record so both change together.
+  const [view, setView] = useState<{ from?: ProfileQuery; shown?: Shown }>({});
+  const shown = view.shown;
   const [firstError, setFirstError] = useState<string | undefined>(undefined);
   const [firstAnswered, setFirstAnswered] = useState(false);
   const [pulling, setPulling] = useState(false);
@@ -369,11 +371,7 @@ export function UserProfilePage({ route, navigation, homeScreen = false }: Props
   }, [client, setUnread, setPendingFollowers]);
 
   // Every result the query holds (its first answer, or the cache changed by another screen) is taken over.
-  const [takenOver, setTakenOver] = useState<ProfileQuery | undefined>(undefined);
-  if (result.data && result.data !== takenOver) {
-    setTakenOver(result.data);
-    setShown(shownFrom(result.data));
-  }
+  if (result.data && result.data !== view.from) setView({ from: result.data, shown: shownFrom(result.data) });
   useEffect(() => {
     if (!result.data) return;
     Cache.setStamp(CacheKeys.profile(latest.current.username)).catch((error: unknown) =>
@@ -422,7 +420,8 @@ export function UserProfilePage({ route, navigation, homeScreen = false }: Props
         if (spinner) setPulling(false);
       }
       if (data) {
-        setShown(shownFrom(data));
+        const answer = data;
+        setView((now) => ({ ...now, shown: shownFrom(answer) }));
         try {
           for (const list of data.wishlists ?? []) {
             if (list.slug) await Cache.remove(CacheKeys.wishlist(list.slug));
