@@ -10,7 +10,8 @@ export const defaultTitleRules: readonly SelectorRule[] = [
   { pattern: '.product-title' },
   { pattern: '.product-name' },
   { pattern: '.ProductTitle' },
-  { pattern: '[property=og:title]', attribute: 'content' },
+  // Rejected by selector engines ("og:title" is no identifier), so it is checked before use.
+  { pattern: '[property=og:title]', attribute: 'content', suspect: true },
   { pattern: 'title' },
 ];
 

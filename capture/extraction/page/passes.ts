@@ -10,23 +10,81 @@ const PlainImageLimit = 5;
 /** No further image rule starts once this many images are held. */
 const ImageRuleLimit = 3;
 
-/** An attribute value written without quotes, as in `[type=application/json]`. */
-const UnquotedValue = /=\s*([^"'\s\]][^\s\]]*)\s*\]/g;
+// The checks below are character loops, not regular expressions: the first regular expression a
+// page runs sets up the engine's matcher, which costs more than a whole pass.
+
+function isCssSpace(c: number): boolean {
+  // White space as `\s` knows it.
+  return (
+    (c >= 9 && c <= 13) ||
+    c === 32 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+function isNameStart(c: number): boolean {
+  return c === 95 || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c >= 0x80;
+}
+
+function isNameChar(c: number): boolean {
+  return isNameStart(c) || c === 45 || (c >= 48 && c <= 57);
+}
+
 /** What an unquoted attribute value may be: a CSS identifier. */
-const Identifier = /^(?:--|-?[_a-zA-Z\u0080-\uffff])[-\w\u0080-\uffff]*$/;
+export function IsIdentifier(text: string): boolean {
+  let i = 0;
+  if (text.charCodeAt(0) === 45 && text.charCodeAt(1) === 45) i = 2;
+  else {
+    if (text.charCodeAt(0) === 45) i = 1;
+    if (!isNameStart(text.charCodeAt(i))) return false;
+    i++;
+  }
+  for (; i < text.length; i++) if (!isNameChar(text.charCodeAt(i))) return false;
+  return true;
+}
+
+/**
+ * The unquoted attribute values of a selector text, as in `[type=application/json]`: after an
+ * "=" and any white space, a value that opens with no quote, runs to white space or "]", and is
+ * followed by "]" after any white space.
+ */
+export function UnquotedValues(pattern: string): string[] {
+  const out: string[] = [];
+  let from = 0;
+  for (;;) {
+    const eq = pattern.indexOf('=', from);
+    if (eq < 0) return out;
+    from = eq + 1;
+    let i = eq + 1;
+    while (i < pattern.length && isCssSpace(pattern.charCodeAt(i))) i++;
+    const first = pattern[i];
+    if (first === undefined || first === '"' || first === "'" || first === ']') continue;
+    const start = i;
+    while (i < pattern.length && pattern[i] !== ']' && !isCssSpace(pattern.charCodeAt(i))) i++;
+    const end = i;
+    while (i < pattern.length && isCssSpace(pattern.charCodeAt(i))) i++;
+    if (pattern[i] !== ']') continue;
+    out.push(pattern.slice(start, end));
+    from = i + 1;
+  }
+}
 
 /**
  * True for the selector texts that engines reject in practice: the empty text, unbalanced
  * brackets, and unquoted attribute values that are not identifiers ("og:title").
  */
-function LooksRejected(pattern: string): boolean {
+export function LooksRejected(pattern: string): boolean {
   if (pattern.trim() === '') return true;
   if (pattern.split('[').length !== pattern.split(']').length) return true;
-  UnquotedValue.lastIndex = 0;
-  let match: RegExpExecArray | null;
-  while ((match = UnquotedValue.exec(pattern)) !== null) {
-    if (!Identifier.test(match[1])) return true;
-  }
+  for (const value of UnquotedValues(pattern)) if (!IsIdentifier(value)) return true;
   return false;
 }
 
@@ -47,11 +105,20 @@ export function SelectorAccepted(pattern: string): boolean {
 }
 
 /**
- * The first match of a rule: the named attribute's value, or the element's text without one.
- * A selector the engine rejects gives nothing, silently.
+ * Whether a rule's selector has to be checked before it is queried. The built-in selectors are
+ * known to parse except those marked `suspect`, so only those and the host's rules are checked.
  */
-export function RunRule(doc: Document, rule: SelectorRule): string | undefined {
-  if (!SelectorAccepted(rule.pattern)) return undefined;
+function needsCheck(rule: SelectorRule, builtIn: boolean): boolean {
+  return builtIn ? rule.suspect === true : true;
+}
+
+/**
+ * The first match of a rule: the named attribute's value, or the element's text without one.
+ * A selector the engine rejects gives nothing, silently. `builtIn` marks a rule of the built-in
+ * lists, whose selectors need no check unless marked `suspect`.
+ */
+export function RunRule(doc: Document, rule: SelectorRule, builtIn = false): string | undefined {
+  if (needsCheck(rule, builtIn) && !SelectorAccepted(rule.pattern)) return undefined;
   let element: Element | null;
   try {
     element = doc.querySelector(rule.pattern);
@@ -83,8 +150,9 @@ export function FormatImage(doc: Document, value: string): string | undefined {
 /** The host's title rules, then the built-in ones, until one gives a non-empty text. */
 export function ParseTitle(doc: Document, hostRules: readonly SiteRule[] | undefined): string | undefined {
   const rules = [...FormatRules(hostRules ?? []), ...defaultTitleRules];
-  for (const rule of rules) {
-    const text = RunRule(doc, rule);
+  const builtInFrom = rules.length - defaultTitleRules.length;
+  for (let i = 0; i < rules.length; i++) {
+    const text = RunRule(doc, rules[i], i >= builtInFrom);
     if (text) return text.trim();
   }
   return undefined;
@@ -93,8 +161,9 @@ export function ParseTitle(doc: Document, hostRules: readonly SiteRule[] | undef
 /** The host's price rules, then the built-in ones, until one gives a text with a digit. */
 export function ParsePrice(doc: Document, hostRules: readonly SiteRule[] | undefined): string | undefined {
   const rules = [...FormatRules(hostRules ?? []), ...defaultPriceRules];
-  for (const rule of rules) {
-    const text = RunRule(doc, rule);
+  const builtInFrom = rules.length - defaultPriceRules.length;
+  for (let i = 0; i < rules.length; i++) {
+    const text = RunRule(doc, rules[i], i >= builtInFrom);
     if (text !== undefined && HasDigit(text)) return PriceFromText(text);
   }
   return undefined;
@@ -111,10 +180,13 @@ export function ParseImages(doc: Document, hostRules: readonly SiteRule[] | unde
     if (value !== undefined && list.indexOf(value) === -1) list.push(value);
   };
   const rules = [...FormatRules(hostRules ?? [], 'src'), ...defaultImageRules];
-  for (const rule of rules) {
+  const builtInFrom = rules.length - defaultImageRules.length;
+  for (let r = 0; r < rules.length; r++) {
+    const rule = rules[r];
     if (list.length >= ImageRuleLimit) break;
     try {
-      if (!SelectorAccepted(rule.pattern)) throw new SyntaxError(`'${rule.pattern}' is not a valid selector`);
+      if (needsCheck(rule, r >= builtInFrom) && !SelectorAccepted(rule.pattern))
+        throw new SyntaxError(`'${rule.pattern}' is not a valid selector`);
       const attribute = rule.attribute || 'src';
       const elements = doc.querySelectorAll(rule.pattern);
       for (let i = 0; i < elements.length; i++) {

@@ -1,6 +1,25 @@
+// Plain character loops rather than regular expressions: the first regular expression a page
+// runs sets up the engine's matcher, which costs more than this whole pass.
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
 /** True when a price text holds at least one decimal digit; other texts are passed over. */
 export function HasDigit(text: string): boolean {
-  return /[0-9]/.test(text);
+  for (let i = 0; i < text.length; i++) if (isDigit(text.charCodeAt(i))) return true;
+  return false;
+}
+
+/** Digits with at most one point among them, and a digit last. */
+function isDecimal(text: string): boolean {
+  let point = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 46 && !point) point = true;
+    else if (!isDigit(c)) return false;
+  }
+  return isDigit(text.charCodeAt(text.length - 1));
 }
 
 /** One run of digits, points and commas as a number: its first comma goes, "." is the point. */
@@ -8,7 +27,7 @@ function runValue(run: string): number {
   const digits = run.replace(',', '');
   if (digits === '') return 0;
   // Runs with a second comma or a trailing point ("35." at a sentence's end) are no number.
-  return /^[0-9]*\.?[0-9]+$/.test(digits) ? Number(digits) : NaN;
+  return isDecimal(digits) ? Number(digits) : NaN;
 }
 
 /**
@@ -18,8 +37,16 @@ function runValue(run: string): number {
  */
 export function PriceFromText(text: string): string {
   let held: number | undefined;
-  for (const run of text.match(/[0-9.,]+/g) ?? []) {
-    const value = runValue(run);
+  let start = -1;
+  for (let i = 0; i <= text.length; i++) {
+    const c = i < text.length ? text.charCodeAt(i) : -1;
+    if (isDigit(c) || c === 46 || c === 44) {
+      if (start < 0) start = i;
+      continue;
+    }
+    if (start < 0) continue;
+    const value = runValue(text.slice(start, i));
+    start = -1;
     if (held === undefined || held === 0 || Number.isNaN(held) || value < held) held = value;
   }
   const price = held !== undefined && held !== 0 && !Number.isNaN(held) ? String(held) : text;

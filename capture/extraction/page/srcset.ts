@@ -1,5 +1,30 @@
 type Candidate = { url: string; descriptor: string };
 
+// No regular expressions here: the first one a page runs costs more than the whole image pass.
+
+/** White space as `String.prototype.trim` knows it. */
+function isJsSpace(c: number): boolean {
+  return (
+    (c >= 9 && c <= 13) ||
+    c === 32 ||
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
+
+/** The first word of a trimmed text: up to its first white space. */
+function firstWord(text: string): string {
+  for (let i = 0; i < text.length; i++) if (isJsSpace(text.charCodeAt(i))) return text.slice(0, i);
+  return text;
+}
+
 function isSpace(c: string): boolean {
   return c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f';
 }
@@ -20,7 +45,9 @@ export function SrcsetCandidates(value: string): Candidate[] {
     let url = value.slice(start, i);
     let descriptor = '';
     if (url.endsWith(',')) {
-      url = url.replace(/,+$/, '');
+      let end = url.length;
+      while (end > 0 && url[end - 1] === ',') end--;
+      url = url.slice(0, end);
     } else {
       let depth = 0;
       const from = i;
@@ -48,7 +75,7 @@ export function WidestCandidate(value: string): string {
   let bestWeight = 0;
   let bestUrl = '';
   for (const { url, descriptor } of SrcsetCandidates(value)) {
-    const first = descriptor.split(/\s+/)[0] ?? '';
+    const first = firstWord(descriptor);
     if (first === '') {
       if (bestWeight === 0) {
         bestWeight = 1;

@@ -15,6 +15,8 @@ export type SiteRuleTable = Record<string, SiteRule[]>;
 export type SelectorRule = {
   pattern: string;
   attribute?: string | null;
+  /** On a built-in rule: the selector may be rejected and is checked before it is queried. */
+  suspect?: boolean;
 };
 
 /** What one run of the script finds; absent fields are left out of the message. */
