@@ -14,7 +14,21 @@ import {
 } from './WishlistPreview';
 
 type Size = { width: number; height: number };
-const spyGetSize = () => jest.spyOn(Image, 'getSize') as unknown as jest.Mock<Promise<Size>, [string]>;
+/** Stands in for the image loader's size look-up (callback form); answers as the returned mock resolves. */
+const spyGetSize = () => {
+  const answer = jest.fn<Promise<Size>, [string]>(() => new Promise<Size>(() => {}));
+  jest.spyOn(Image, 'getSize').mockImplementation(((
+    uri: string,
+    ok?: (width: number, height: number) => void,
+    fail?: (error: unknown) => void,
+  ) => {
+    answer(uri).then(
+      (size) => ok?.(size.width, size.height),
+      (error: unknown) => fail?.(error),
+    );
+  }) as unknown as typeof Image.getSize);
+  return answer;
+};
 
 const wishes = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, image: `https://img.example/${i}.jpg` }));

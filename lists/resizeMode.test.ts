@@ -4,7 +4,21 @@ import { FitForSize, GetResizeMode } from './resizeMode';
 
 type Size = { width: number; height: number };
 /** The image loader's size query; its overloads defeat the spy's own typing. */
-const spyGetSize = () => jest.spyOn(Image, 'getSize') as unknown as jest.Mock<Promise<Size>, [string]>;
+/** Stands in for the image loader's size look-up (callback form); answers as the returned mock resolves. */
+const spyGetSize = () => {
+  const answer = jest.fn<Promise<Size>, [string]>(() => new Promise<Size>(() => {}));
+  jest.spyOn(Image, 'getSize').mockImplementation(((
+    uri: string,
+    ok?: (width: number, height: number) => void,
+    fail?: (error: unknown) => void,
+  ) => {
+    answer(uri).then(
+      (size) => ok?.(size.width, size.height),
+      (error: unknown) => fail?.(error),
+    );
+  }) as unknown as typeof Image.getSize);
+  return answer;
+};
 
 describe('GetResizeMode', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -22,7 +36,11 @@ describe('GetResizeMode', () => {
     expect(FitForSize(w, h)).toEqual({ mode, width, height });
     spyGetSize().mockResolvedValue({ width: w, height: h });
     await expect(GetResizeMode('https://img.example/p.jpg')).resolves.toEqual({ mode, width, height });
-    expect(Image.getSize).toHaveBeenCalledWith('https://img.example/p.jpg');
+    expect(Image.getSize).toHaveBeenCalledWith(
+      'https://img.example/p.jpg',
+      expect.any(Function),
+      expect.any(Function),
+    );
   });
 
   it('fails with the loader error when the picture cannot be read', async () => {

@@ -25,7 +25,13 @@ export function FitForSize(width: number, height: number): ResizeFit {
  * The fit of the picture at `address`, from its natural size as the image loader reports it.
  * Rejects with the loader's error when the picture cannot be reached or read.
  */
-export async function GetResizeMode(address: string): Promise<ResizeFit> {
-  const { width, height } = await Image.getSize(address);
-  return FitForSize(width, height);
+export function GetResizeMode(address: string): Promise<ResizeFit> {
+  // The callback form: the browser build's image module does not return a promise.
+  return new Promise((resolve, reject) => {
+    Image.getSize(
+      address,
+      (width, height) => resolve(FitForSize(width, height)),
+      (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
+    );
+  });
 }
