@@ -45,6 +45,14 @@ describe('navigateTo', () => {
     });
   });
 
+  it('does nothing when the shown stack lacks the route', () => {
+    const { ref, navigate, state } = fakeRef(['Onboarding', 'Password']);
+    state.ready = true;
+    navigateTo(ref, 'AddWishTab', {});
+    jest.advanceTimersByTime(200);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('drops a held navigation when the signed-out stack shows', () => {
     const { ref, navigate, state } = fakeRef(['Onboarding', 'Password']);
     navigateTo(ref, 'AddWishTab', {});

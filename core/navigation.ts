@@ -33,7 +33,8 @@ export function navigateTo(
   attempt?: number,
 ): void {
   if (ref.isReady()) {
-    go(ref, name, params);
+    // The signed-out stack has no "AddWishTab" nor "MainTabs": there the navigation leads nowhere.
+    if (ref.getRootState()?.routeNames.includes(name)) go(ref, name, params);
     return;
   }
   const count = attempt ?? 0;
