@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { spyGetSize } from '../test/imageSize';
 
 import { WishlistType } from '../core/api/catalogue';
 import { Color } from '../core/color';
@@ -12,23 +14,6 @@ import {
   WishlistPreviewImage,
   WishlistPreviewNoWishes,
 } from './WishlistPreview';
-
-type Size = { width: number; height: number };
-/** Stands in for the image loader's size look-up (callback form); answers as the returned mock resolves. */
-const spyGetSize = () => {
-  const answer = jest.fn<Promise<Size>, [string]>(() => new Promise<Size>(() => {}));
-  jest.spyOn(Image, 'getSize').mockImplementation(((
-    uri: string,
-    ok?: (width: number, height: number) => void,
-    fail?: (error: unknown) => void,
-  ) => {
-    answer(uri).then(
-      (size) => ok?.(size.width, size.height),
-      (error: unknown) => fail?.(error),
-    );
-  }) as unknown as typeof Image.getSize);
-  return answer;
-};
 
 const wishes = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, image: `https://img.example/${i}.jpg` }));

@@ -1,24 +1,8 @@
 import { Image } from 'react-native';
 
-import { FitForSize, GetResizeMode } from './resizeMode';
+import { spyGetSize } from '../test/imageSize';
 
-type Size = { width: number; height: number };
-/** The image loader's size query; its overloads defeat the spy's own typing. */
-/** Stands in for the image loader's size look-up (callback form); answers as the returned mock resolves. */
-const spyGetSize = () => {
-  const answer = jest.fn<Promise<Size>, [string]>(() => new Promise<Size>(() => {}));
-  jest.spyOn(Image, 'getSize').mockImplementation(((
-    uri: string,
-    ok?: (width: number, height: number) => void,
-    fail?: (error: unknown) => void,
-  ) => {
-    answer(uri).then(
-      (size) => ok?.(size.width, size.height),
-      (error: unknown) => fail?.(error),
-    );
-  }) as unknown as typeof Image.getSize);
-  return answer;
-};
+import { FitForSize, GetResizeMode } from './resizeMode';
 
 describe('GetResizeMode', () => {
   afterEach(() => jest.restoreAllMocks());
