@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import { Alert, DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { failStatements } from '../test/betterSqliteDriver';
+import { serverUser } from '../test/records';
 import * as Font from 'expo-font';
 
 import { App, navigationTheme } from './App';
@@ -15,18 +16,7 @@ import { dropHeldNavigation, navigationRef } from './navigation';
 import { Storage } from './storage';
 import { ClearViewer, StoreViewer } from './viewer';
 
-const viewer = {
-  id: 7,
-  firstName: 'Jane',
-  lastName: 'Doe',
-  email: 'jane@example.com',
-  username: 'jane',
-  avatar: null,
-  isPrivate: false,
-  currency: 'enUS',
-  roleId: 1,
-  __typename: 'User',
-};
+const viewer = serverUser;
 
 type Nav = { name: string; params?: Record<string, unknown>; state?: { index?: number; routes: Nav[] } };
 

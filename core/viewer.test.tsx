@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { failStatements } from '../test/betterSqliteDriver';
+import { serverUser } from '../test/records';
 import { getClient } from './client';
 import { emitViewerChanged, onViewerChanged } from './events';
 import { Storage } from './storage';
@@ -14,19 +15,6 @@ import {
   StoreViewer,
   ViewerFromUser,
 } from './viewer';
-
-const serverUser = {
-  id: 7,
-  firstName: 'Jane',
-  lastName: 'Doe',
-  email: 'jane@example.com',
-  username: 'jane',
-  avatar: null,
-  isPrivate: false,
-  currency: 'enGB',
-  roleId: 1,
-  __typename: 'User',
-};
 
 const login = {
   accessToken: 'access-1',
