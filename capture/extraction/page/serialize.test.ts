@@ -14,6 +14,17 @@ describe('safeStringify', () => {
     expect(text).not.toMatch(/[\u0000-\u001f\u2028]/);
   });
 
+  it.each([
+    ['plain https://a.example/x.jpg?w=1', '"plain https://a.example/x.jpg?w=1"'],
+    ['"a"\\b', '"\\"a\\"\\\\b"'],
+    ['x\u0001y\u001fz', '"x\\u0001y\\u001fz"'],
+    ['line\u2028para\u2029', '"line\\u2028para\\u2029"'],
+    ['pair 😀 lone \ud800 \udc00', '"pair 😀 lone \\ud800 \\udc00"'],
+    ['', '""'],
+  ])('writes the text %j exactly as %s', (text, expected) => {
+    expect(safeStringify(text)).toBe(expected);
+  });
+
   it('writes an object met a second time as no value', () => {
     const image: Record<string, unknown> = { url: 'a.jpg' };
     image.self = image;

@@ -1,18 +1,35 @@
+/** True for a character that a JSON text must not carry as it stands. */
+function needsEscape(text: string, i: number): boolean {
+  const c = text.charCodeAt(i);
+  return (
+    c < 0x20 ||
+    c === 0x22 ||
+    c === 0x5c ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    (c >= 0xd800 && c <= 0xdfff && !isPaired(text, i))
+  );
+}
+
+function escape(c: number): string {
+  if (c === 0x22) return '\\"';
+  if (c === 0x5c) return '\\\\';
+  if (c === 0x0a) return '\\n';
+  if (c === 0x0d) return '\\r';
+  if (c === 0x09) return '\\t';
+  return '\\u' + c.toString(16).padStart(4, '0');
+}
+
+/** A text as a JSON string; runs that need no escape are copied whole rather than by character. */
 function quote(text: string): string {
   let out = '"';
+  let from = 0;
   for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    const ch = text[i];
-    if (ch === '"') out += '\\"';
-    else if (ch === '\\') out += '\\\\';
-    else if (c === 0x0a) out += '\\n';
-    else if (c === 0x0d) out += '\\r';
-    else if (c === 0x09) out += '\\t';
-    else if (c < 0x20 || c === 0x2028 || c === 0x2029 || (c >= 0xd800 && c <= 0xdfff && !isPaired(text, i))) {
-      out += '\\u' + c.toString(16).padStart(4, '0');
-    } else out += ch;
+    if (!needsEscape(text, i)) continue;
+    out += text.slice(from, i) + escape(text.charCodeAt(i));
+    from = i + 1;
   }
-  return out + '"';
+  return out + text.slice(from) + '"';
 }
 
 /** True when the surrogate at `i` belongs to a well-formed pair. */
