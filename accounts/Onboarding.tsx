@@ -4,7 +4,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import { LoginDocument } from '../core/api/catalogue';
 import { Color } from '../core/color';
-import { HandleLogin } from '../core/viewer';
+import { HandleLogin } from '../core/login';
 import { Heading, MaxFontScale, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 

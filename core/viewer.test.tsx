@@ -6,15 +6,9 @@ import { failStatements } from '../test/betterSqliteDriver';
 import { serverUser } from '../test/records';
 import { getClient } from './client';
 import { emitViewerChanged, onViewerChanged } from './events';
+import { HandleLogin } from './login';
 import { Storage } from './storage';
-import {
-  AuthViewerContext,
-  AuthViewerProvider,
-  ClearViewer,
-  HandleLogin,
-  StoreViewer,
-  ViewerFromUser,
-} from './viewer';
+import { AuthViewerContext, AuthViewerProvider, ClearViewer, StoreViewer, ViewerFromUser } from './viewer';
 
 const login = {
   accessToken: 'access-1',

@@ -1,6 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
-import { getClient } from './client';
 import { emitViewerChanged, onViewerChanged } from './events';
 import { log } from './log';
 import { Storage } from './storage';
@@ -39,7 +38,17 @@ export type LoginResponse = {
   user: UserRecord;
 };
 
-const VIEWER_FIELDS = ['avatar', 'email', 'id', 'firstName', 'lastName', 'roleId', 'username', 'isPrivate', 'currency'] as const;
+const VIEWER_FIELDS = [
+  'avatar',
+  'email',
+  'id',
+  'firstName',
+  'lastName',
+  'roleId',
+  'username',
+  'isPrivate',
+  'currency',
+] as const;
 
 /** Builds the viewer from a user record, field by field; a field the record lacks stays absent. */
 export function ViewerFromUser(user: UserRecord): AuthViewer {
@@ -66,17 +75,6 @@ export async function ReadViewer(): Promise<AuthViewer | undefined> {
 export async function StoreViewer(user: UserRecord | AuthViewer): Promise<void> {
   await Storage.set('authViewer', JSON.stringify(user));
   emitViewerChanged();
-}
-
-/**
- * Stores a new sign-in: the client's cached results are emptied first (without refetching), then
- * the tokens and the viewer are written, each step awaited; the first failure rejects and stops.
- */
-export async function HandleLogin(response: LoginResponse): Promise<void> {
-  await getClient().clearStore();
-  await Storage.set('token', response.accessToken);
-  await Storage.set('refreshToken', JSON.stringify(response.refreshToken));
-  await StoreViewer(response.user);
 }
 
 /**

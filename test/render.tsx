@@ -28,9 +28,9 @@ import {
   AuthViewerContext,
   AuthViewerProvider,
   ClearViewer,
-  HandleLogin,
   ReadViewer,
 } from '../core/viewer';
+import { HandleLogin } from '../core/login';
 import {
   NotificationContext,
   NotificationProvider,
