@@ -17,9 +17,12 @@ const fixture = (name: string) => readFileSync(path.join(fixtures, name), 'utf8'
 /** The shipped script with another site rule table in place of the shipped one. */
 function scriptWithRules(table: SiteRuleTable): string {
   const shipped = ExtensionActionJS();
-  const firstLine = /^\(function\(\)\{"use strict";const rules=.*\n/;
-  expect(shipped).toMatch(firstLine);
-  return shipped.replace(firstLine, () => `(function(){"use strict";const rules=${JSON.stringify(table)};\n`);
+  const rulesLine = /^(\/\/# allFunctionsCalledOnLoad\n)\(function\(\)\{"use strict";const rules=.*\n/;
+  expect(shipped).toMatch(rulesLine);
+  return shipped.replace(
+    rulesLine,
+    (_line, hint: string) => `${hint}(function(){"use strict";const rules=${JSON.stringify(table)};\n`,
+  );
 }
 
 let browser: Browser;

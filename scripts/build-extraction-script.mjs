@@ -65,7 +65,9 @@ export async function buildExtractionScript(table) {
   });
   // The wrapper is strict already; the bundle need not say so again.
   const bundle = out.outputFiles[0].text.trim().replace(/^"use strict";/, '');
-  return `(function(){"use strict";const rules=${JSON.stringify(table)};\n${bundle}\n})();`;
+  // V8 compiles every function of a script that opens with this hint at once, rather than each on
+  // its first call; the script runs all of them on every page, so that is cheaper.
+  return `//# allFunctionsCalledOnLoad\n(function(){"use strict";const rules=${JSON.stringify(table)};\n${bundle}\n})();`;
 }
 
 /** The generated module's source for a script text, formatted as the repository formats code. */
