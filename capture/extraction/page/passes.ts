@@ -1,7 +1,7 @@
 import { defaultImageRules, defaultPriceRules, defaultTitleRules } from './defaultRules';
 import { FormatRules, JsonLdSelector } from './formatRule';
 import { HasDigit, PriceFromText } from './price';
-import { WidestCandidate } from './srcset';
+import { IsSpace, WidestCandidate } from './srcset';
 import { CheckJsonData } from './structuredData';
 import type { SelectorRule, SiteRule } from './types';
 
@@ -12,23 +12,6 @@ const ImageRuleLimit = 3;
 
 // The checks below are character loops, not regular expressions: the first regular expression a
 // page runs sets up the engine's matcher, which costs more than a whole pass.
-
-function isCssSpace(c: number): boolean {
-  // White space as `\s` knows it.
-  return (
-    (c >= 9 && c <= 13) ||
-    c === 32 ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
 
 function isNameStart(c: number): boolean {
   return c === 95 || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c >= 0x80;
@@ -64,13 +47,13 @@ export function UnquotedValues(pattern: string): string[] {
     if (eq < 0) return out;
     from = eq + 1;
     let i = eq + 1;
-    while (i < pattern.length && isCssSpace(pattern.charCodeAt(i))) i++;
+    while (i < pattern.length && IsSpace(pattern.charCodeAt(i))) i++;
     const first = pattern[i];
     if (first === undefined || first === '"' || first === "'" || first === ']') continue;
     const start = i;
-    while (i < pattern.length && pattern[i] !== ']' && !isCssSpace(pattern.charCodeAt(i))) i++;
+    while (i < pattern.length && pattern[i] !== ']' && !IsSpace(pattern.charCodeAt(i))) i++;
     const end = i;
-    while (i < pattern.length && isCssSpace(pattern.charCodeAt(i))) i++;
+    while (i < pattern.length && IsSpace(pattern.charCodeAt(i))) i++;
     if (pattern[i] !== ']') continue;
     out.push(pattern.slice(start, end));
     from = i + 1;
