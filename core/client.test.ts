@@ -7,6 +7,7 @@ import { createTestServer, type TestSession } from '../test/server';
 import { NotificationCountDocument } from './api/catalogue';
 import { createClient, getToken, handleTokenError, handleTokenResponse } from './client';
 import { onViewerChanged } from './events';
+import { ServerUserFields } from '../test/records';
 import { Storage } from './storage';
 
 const server = createTestServer();
@@ -147,18 +148,7 @@ describe('the authorization step', () => {
     await unreadCount();
     expect(events).toBe(1);
     const restored = JSON.parse((await Storage.get('authViewer'))!) as Record<string, unknown>;
-    expect(Object.keys(restored)).toEqual([
-      'id',
-      'firstName',
-      'lastName',
-      'email',
-      'username',
-      'avatar',
-      'isPrivate',
-      'currency',
-      'roleId',
-      '__typename',
-    ]);
+    expect(Object.keys(restored)).toEqual(ServerUserFields);
     expect(restored).toMatchObject({ id: session.user.id, username: 'alice', __typename: 'User' });
 
     // The same text again: only the token is written, and no event.

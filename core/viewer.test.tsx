@@ -3,7 +3,7 @@ import { useContext } from 'react';
 import { Text } from 'react-native';
 
 import { failStatements } from '../test/betterSqliteDriver';
-import { serverUser } from '../test/records';
+import { ServerUserFields, serverUser } from '../test/records';
 import { getClient } from './client';
 import { emitViewerChanged, onViewerChanged } from './events';
 import { HandleLogin } from './login';
@@ -43,18 +43,7 @@ describe('sign-in state', () => {
       '{"id":3,"token":"refresh-1","__typename":"RefreshToken"}',
     );
     const stored = await Storage.get('authViewer');
-    expect(Object.keys(JSON.parse(stored!))).toEqual([
-      'id',
-      'firstName',
-      'lastName',
-      'email',
-      'username',
-      'avatar',
-      'isPrivate',
-      'currency',
-      'roleId',
-      '__typename',
-    ]);
+    expect(Object.keys(JSON.parse(stored!))).toEqual(ServerUserFields);
     expect(events).toHaveBeenCalledTimes(1);
   });
 

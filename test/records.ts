@@ -11,3 +11,17 @@ export const serverUser = {
   roleId: 1,
   __typename: 'User',
 };
+
+/** The order of the fields of a stored viewer written as the server returns the user. */
+export const ServerUserFields = [
+  'id',
+  'firstName',
+  'lastName',
+  'email',
+  'username',
+  'avatar',
+  'isPrivate',
+  'currency',
+  'roleId',
+  '__typename',
+];
