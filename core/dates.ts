@@ -156,20 +156,27 @@ export function formatStamp(date: Date): string {
 const STAMP =
   /^(?:[A-Za-z]{3}) ([A-Za-z]{3}) (\d{2}) (\d{4}) (\d{2}):(\d{2}):(\d{2}) GMT([+-])(\d{2})(\d{2})(?: \(.*\))?$/;
 
+/** The UTC moment of a month name, year, day and time as the date texts write them; null when out of range. */
+function utcMoment(mon: string, y: string, d: string, h: string, mi: string, sec: string): Date | null {
+  const month = MONTHS.indexOf(mon);
+  const year = Number(y);
+  const day = Number(d);
+  if (month < 0 || day < 1 || day > daysInMonth(year, month + 1)) return null;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(sec) > 59) return null;
+  const moment = new Date(0);
+  moment.setUTCFullYear(year, month, day);
+  moment.setUTCHours(Number(h), Number(mi), Number(sec), 0);
+  return moment;
+}
+
 /** Reads a screen stamp back; null for any other text. */
 export function parseStamp(text: string | null | undefined): Date | null {
   if (typeof text !== 'string') return null;
   const match = STAMP.exec(text.trim());
   if (!match) return null;
   const [, mon, d, y, h, mi, s, sign, oh, om] = match;
-  const month = MONTHS.indexOf(mon);
-  const year = Number(y);
-  const day = Number(d);
-  if (month < 0 || day < 1 || day > daysInMonth(year, month + 1)) return null;
-  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
-  const moment = new Date(0);
-  moment.setUTCFullYear(year, month, day);
-  moment.setUTCHours(Number(h), Number(mi), Number(s), 0);
+  const moment = utcMoment(mon, y, d, h, mi, s);
+  if (!moment) return null;
   const offset = (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
   moment.setTime(moment.getTime() - offset * 60_000);
   return moment;
@@ -192,13 +199,5 @@ export function parseHttpDate(text: string | null | undefined): Date | null {
   const match = HTTP_DATE.exec(text.trim());
   if (!match) return null;
   const [, d, mon, y, h, mi, s] = match;
-  const month = MONTHS.indexOf(mon);
-  const year = Number(y);
-  const day = Number(d);
-  if (month < 0 || day < 1 || day > daysInMonth(year, month + 1)) return null;
-  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
-  const moment = new Date(0);
-  moment.setUTCFullYear(year, month, day);
-  moment.setUTCHours(Number(h), Number(mi), Number(s), 0);
-  return moment;
+  return utcMoment(mon, y, d, h, mi, s);
 }
