@@ -55,15 +55,15 @@ export const socialTestAccounts: Record<
   },
 };
 
+/** A fresh access token for a user, signed with the server's secret. */
+function accessTokenFor(ctx: Ctx, user: UserRow): string {
+  return signAccessToken(ctx.settings.jwtSecret, user.id, user.role_id, ctx.settings.accessTokenSeconds);
+}
+
 /** The sign-in answer for a user: a fresh access token and a fresh refresh token. */
 export function loginResponse(ctx: Ctx, user: UserRow) {
   return {
-    accessToken: signAccessToken(
-      ctx.settings.jwtSecret,
-      user.id,
-      user.role_id,
-      ctx.settings.accessTokenSeconds,
-    ),
+    accessToken: accessTokenFor(ctx, user),
     refreshToken: issueRefreshToken(ctx.db, user.id),
     user: userOut(ctx, user, true),
   };
@@ -273,12 +273,7 @@ export const accountMutations = {
     const user = userId === null ? undefined : userById(ctx.db, userId);
     if (!user) fail('Invalid token');
     return {
-      accessToken: signAccessToken(
-        ctx.settings.jwtSecret,
-        user.id,
-        user.role_id,
-        ctx.settings.accessTokenSeconds,
-      ),
+      accessToken: accessTokenFor(ctx, user),
       user: userOut(ctx, user, true),
     };
   },
