@@ -1,4 +1,5 @@
 import { Config } from '../core/config';
+import { isWebAddress } from '../core/webAddress';
 
 /** Content types that count as a picture, compared as whole texts (no parameters). */
 export const AcceptedImageTypes: readonly string[] = [
@@ -22,15 +23,6 @@ export const ProxyTimeLimitMs = 2000;
 /** True when the blob's content type is exactly one of the accepted picture types. */
 export function ImageSupported(blob: Pick<Blob, 'type'>): boolean {
   return AcceptedImageTypes.includes(blob.type);
-}
-
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** The image proxy's address for one picture address. */

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { Color } from '../core/color';
 import { log } from '../core/log';
+import { isWebAddress } from '../core/webAddress';
 
 /** Settings of the in-app browser tab, as the caller names them. */
 export type OpenLinkOptions = {
@@ -37,16 +38,6 @@ export function browserOptions(options?: OpenLinkOptions): WebBrowser.WebBrowser
     out.presentationStyle = WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN;
   }
   return out;
-}
-
-/** Whether the text is an http or https address; only those are ever opened. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function messageOf(error: unknown): string {
