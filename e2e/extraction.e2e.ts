@@ -75,8 +75,11 @@ describe('extraction script in Chromium', () => {
     );
   });
 
-  it('logs a structured-data block that is not JSON and goes on', async () => {
-    const result = await run('https://shop.example/p/lamp', 'structured-product.html');
+  it.each([
+    ['https://shop.example/p/lamp', 'structured-product.html'],
+    ['https://wrapped.example/mug', 'wrapped-data.html'],
+  ])('logs a structured-data block that is not JSON and goes on (%s)', async (url, name) => {
+    const result = await run(url, name);
     await result.close();
     expect(result.console.some((line) => line.startsWith('Error parsing JSON-LD data:'))).toBe(true);
   });
@@ -135,6 +138,17 @@ describe('extraction script in Chromium', () => {
       'https://plain.example/lens',
       'lazy-images.html',
       { URL: 'https://plain.example/lens', TITLE: 'Lazy Lens', IMAGES: [] },
+    ],
+    [
+      // a product wrapped in comment and CDATA markers is no structured data: the selectors decide
+      'https://wrapped.example/mug',
+      'wrapped-data.html',
+      {
+        URL: 'https://wrapped.example/mug',
+        TITLE: 'Enamel Mug',
+        IMAGES: ['https://wrapped.example/media/mug.jpg'],
+        PRICE: '12.5',
+      },
     ],
     ['https://empty.example/', 'nothing.html', { URL: 'https://empty.example/', IMAGES: [] }],
   ])('%s posts the expected message', async (url, name, expected) => {

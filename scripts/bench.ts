@@ -14,7 +14,7 @@ type Truth = { url: string; price?: string[] | null };
 
 const pagesDir = path.resolve(__dirname, '..', '..', 'shared', 'capture-pages');
 const verbose = process.argv.includes('--verbose');
-const RunsPerPage = 3;
+const RunsPerPage = 5;
 
 /** True when the posted price reads as the same number as the known one, or both are missing. */
 function priceMatches(posted: unknown, known: string | undefined): boolean {

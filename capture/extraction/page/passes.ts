@@ -171,11 +171,16 @@ export function ParseImages(doc: Document, hostRules: readonly SiteRule[] | unde
       if (needsCheck(rule, r >= builtInFrom) && !SelectorAccepted(rule.pattern))
         throw new SyntaxError(`'${rule.pattern}' is not a valid selector`);
       const attribute = rule.attribute || 'src';
+      const kind = imageKind(rule, attribute);
       const elements = doc.querySelectorAll(rule.pattern);
       for (let i = 0; i < elements.length; i++) {
+        // Past the limit a plain value adds nothing, so the rest of a long match list is skipped.
+        if (kind === 'plain' && list.length >= PlainImageLimit) break;
         const value = elements[i].getAttribute(attribute);
         if (!value) continue;
-        evaluateImage(doc, rule, attribute, elements[i], value, list, add);
+        if (kind === 'structured')
+          for (const address of CheckJsonData(elements[i].textContent)) add(FormatImage(doc, address));
+        else add(FormatImage(doc, kind === 'srcset' ? WidestCandidate(value) : value));
       }
     } catch (error) {
       console.log('image error', error);
@@ -184,20 +189,8 @@ export function ParseImages(doc: Document, hostRules: readonly SiteRule[] | unde
   return list;
 }
 
-function evaluateImage(
-  doc: Document,
-  rule: SelectorRule,
-  attribute: string,
-  element: Element,
-  value: string,
-  list: readonly string[],
-  add: (value: string | undefined) => void,
-): void {
-  if (rule.pattern === JsonLdSelector) {
-    for (const address of CheckJsonData(element.textContent)) add(FormatImage(doc, address));
-  } else if (attribute === 'srcset' || attribute === 'data-srcset') {
-    add(FormatImage(doc, WidestCandidate(value)));
-  } else if (list.length < PlainImageLimit) {
-    add(FormatImage(doc, value));
-  }
+/** How a rule's values are read: structured-data blocks and srcset lists are always taken. */
+function imageKind(rule: SelectorRule, attribute: string): 'structured' | 'srcset' | 'plain' {
+  if (rule.pattern === JsonLdSelector) return 'structured';
+  return attribute === 'srcset' || attribute === 'data-srcset' ? 'srcset' : 'plain';
 }

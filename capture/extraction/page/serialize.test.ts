@@ -20,6 +20,8 @@ describe('safeStringify', () => {
     ['x\u0001y\u001fz', '"x\\u0001y\\u001fz"'],
     ['line\u2028para\u2029', '"line\\u2028para\\u2029"'],
     ['pair 😀 lone \ud800 \udc00', '"pair 😀 lone \\ud800 \\udc00"'],
+    // the characters just beside those that are escaped go as they stand
+    ['中文 \u2027\u202a \ud7ff\ue000 \uffff ~', '"中文 \u2027\u202a \ud7ff\ue000 \uffff ~"'],
     ['', '""'],
   ])('writes the text %j exactly as %s', (text, expected) => {
     expect(safeStringify(text)).toBe(expected);

@@ -25,6 +25,11 @@ function quote(text: string): string {
   let out = '"';
   let from = 0;
   for (let i = 0; i < text.length; i++) {
+    // Most characters are plain; testing them here spares a call per character in a cold engine.
+    const c = text.charCodeAt(i);
+    const plain =
+      c >= 0x20 && c !== 0x22 && c !== 0x5c && (c < 0x2028 || (c > 0x2029 && (c < 0xd800 || c > 0xdfff)));
+    if (plain) continue;
     if (!needsEscape(text, i)) continue;
     out += text.slice(from, i) + escape(text.charCodeAt(i));
     from = i + 1;

@@ -12,6 +12,28 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
+/**
+ * The first character code of a text after JSON's own white space (space, tab, line feed,
+ * carriage return), or NaN for a blank text.
+ */
+function firstJsonCode(text: string): number {
+  let i = 0;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return c;
+  }
+  return NaN;
+}
+
+/**
+ * False for a text that cannot parse to an object or a list: the first exception a page throws
+ * costs more than a whole run, and blocks wrapped in comments or CDATA markers are common.
+ */
+function mayHoldObjectOrList(text: string): boolean {
+  const c = firstJsonCode(text);
+  return c === 123 || c === 91;
+}
+
 function productImages(image: unknown): unknown[] {
   if (Array.isArray(image)) return image;
   if (image === undefined || image === null || image === '' || image === 0 || image === false) return [];
@@ -45,6 +67,11 @@ export function ParseJson(doc: Document): StructuredProduct[] {
   for (let b = 0; b < blocks.length; b++) {
     const text = blocks[b].textContent;
     if (!text) continue;
+    // Whatever else parses (a string, a number) holds no product object either.
+    if (!mayHoldObjectOrList(text)) {
+      console.log('Error parsing JSON-LD data:', 'not a JSON object or list');
+      continue;
+    }
     try {
       const data: unknown = JSON.parse(text);
       const items = Array.isArray(data) ? data : [data];
@@ -67,8 +94,10 @@ export function ParseJson(doc: Document): StructuredProduct[] {
 /** The image addresses of one structured-data block: its "image" and "images" members' texts. */
 export function CheckJsonData(text: string | null): string[] {
   let data: unknown;
+  // Only a block that is one object has such members; a list gives none.
+  if (!text || firstJsonCode(text) !== 123) return [];
   try {
-    data = JSON.parse(text ?? '');
+    data = JSON.parse(text);
   } catch {
     return [];
   }
