@@ -1,16 +1,3 @@
-/** True for a character that a JSON text must not carry as it stands. */
-function needsEscape(text: string, i: number): boolean {
-  const c = text.charCodeAt(i);
-  return (
-    c < 0x20 ||
-    c === 0x22 ||
-    c === 0x5c ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    (c >= 0xd800 && c <= 0xdfff && !isPaired(text, i))
-  );
-}
-
 function escape(c: number): string {
   if (c === 0x22) return '\\"';
   if (c === 0x5c) return '\\\\';
@@ -25,13 +12,18 @@ function quote(text: string): string {
   let out = '"';
   let from = 0;
   for (let i = 0; i < text.length; i++) {
-    // Most characters are plain; testing them here spares a call per character in a cold engine.
+    // What a JSON text must not carry as it stands, tested inline: a call per character costs
+    // much in an engine that runs this code cold.
     const c = text.charCodeAt(i);
     const plain =
-      c >= 0x20 && c !== 0x22 && c !== 0x5c && (c < 0x2028 || (c > 0x2029 && (c < 0xd800 || c > 0xdfff)));
+      c >= 0x20 &&
+      c !== 0x22 &&
+      c !== 0x5c &&
+      c !== 0x2028 &&
+      c !== 0x2029 &&
+      (c < 0xd800 || c > 0xdfff || isPaired(text, i));
     if (plain) continue;
-    if (!needsEscape(text, i)) continue;
-    out += text.slice(from, i) + escape(text.charCodeAt(i));
+    out += text.slice(from, i) + escape(c);
     from = i + 1;
   }
   return out + text.slice(from) + '"';

@@ -17,8 +17,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  * carriage return), or NaN for a blank text.
  */
 function firstJsonCode(text: string): number {
-  let i = 0;
-  for (; i < text.length; i++) {
+  for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c !== 32 && c !== 9 && c !== 10 && c !== 13) return c;
   }
@@ -93,9 +92,9 @@ export function ParseJson(doc: Document): StructuredProduct[] {
 
 /** The image addresses of one structured-data block: its "image" and "images" members' texts. */
 export function CheckJsonData(text: string | null): string[] {
-  let data: unknown;
   // Only a block that is one object has such members; a list gives none.
   if (!text || firstJsonCode(text) !== 123) return [];
+  let data: unknown;
   try {
     data = JSON.parse(text);
   } catch {
