@@ -6,6 +6,11 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { ExtensionActionJS } from '../capture/extraction/extensionActionJS';
+import {
+  defaultImageRules,
+  defaultPriceRules,
+  defaultTitleRules,
+} from '../capture/extraction/page/defaultRules';
 import { FormatRule } from '../capture/extraction/page/formatRule';
 import type { SiteRuleTable } from '../capture/extraction/page/types';
 import siteRules from '../capture/extraction/siteRules.json';
@@ -163,7 +168,9 @@ describe('extraction script in Chromium', () => {
       'bad.example': [
         { rule: 'price', pattern: 'meta[property=product:price:amount]', attribute: 'content' },
         { rule: 'title', pattern: '', attribute: null },
+        // loses its closing bracket, which the engine supplies at the end of the text
         { rule: 'image', pattern: '[class=primary-image]', attribute: '' },
+        { rule: 'image', pattern: 'meta[property=og:image:secure_url]', attribute: 'content' },
         { rule: 'ignore-size', pattern: 'img', attribute: null },
       ],
       'lazy.example': [
@@ -228,7 +235,7 @@ describe('extraction script in Chromium', () => {
         {
           URL: 'https://bad.example/item',
           TITLE: 'Bad Rules Product',
-          IMAGES: ['https://bad.example/og.jpg'],
+          IMAGES: ['https://bad.example/primary.jpg', 'https://bad.example/og.jpg'],
           PRICE: '7.25',
         },
       ]);
@@ -284,6 +291,21 @@ describe('extraction script in Chromium', () => {
       await context.close();
       expect(patterns.length).toBeGreaterThan(0);
       expect(rejected).toEqual([]);
+    });
+
+    it('marks as suspect exactly the built-in selectors that the engine rejects', async () => {
+      const { context, page } = await openServedPage(browser, {
+        url: 'https://lint.example/',
+        html: '<p>x</p>',
+      });
+      const builtIn = [...defaultTitleRules, ...defaultPriceRules, ...defaultImageRules];
+      const rejected = await page.evaluate<boolean[]>(
+        `${JSON.stringify(builtIn.map((rule) => rule.pattern))}.map((p) => { try { document.querySelector(p); return false; } catch { return true; } })`,
+      );
+      await context.close();
+      expect(builtIn.map((rule, i) => [rule.pattern, rejected[i]])).toEqual(
+        builtIn.map((rule) => [rule.pattern, rule.suspect === true]),
+      );
     });
   });
 

@@ -1,7 +1,7 @@
 import { defaultImageRules, defaultPriceRules, defaultTitleRules } from './defaultRules';
 import { FormatRules, JsonLdSelector } from './formatRule';
 import { HasDigit, PriceFromText } from './price';
-import { IsSpace, WidestCandidate } from './srcset';
+import { WidestCandidate } from './srcset';
 import { CheckJsonData } from './structuredData';
 import type { SelectorRule, SiteRule } from './types';
 
@@ -10,98 +10,26 @@ const PlainImageLimit = 5;
 /** No further image rule starts once this many images are held. */
 const ImageRuleLimit = 3;
 
-// The checks below are character loops, not regular expressions: the first regular expression a
-// page runs sets up the engine's matcher, which costs more than a whole pass.
-
-function isNameStart(c: number): boolean {
-  return c === 95 || (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || c >= 0x80;
-}
-
-function isNameChar(c: number): boolean {
-  return isNameStart(c) || c === 45 || (c >= 48 && c <= 57);
-}
-
-/** What an unquoted attribute value may be: a CSS identifier. */
-export function IsIdentifier(text: string): boolean {
-  let i = 0;
-  if (text.charCodeAt(0) === 45 && text.charCodeAt(1) === 45) i = 2;
-  else {
-    if (text.charCodeAt(0) === 45) i = 1;
-    if (!isNameStart(text.charCodeAt(i))) return false;
-    i++;
-  }
-  for (; i < text.length; i++) if (!isNameChar(text.charCodeAt(i))) return false;
-  return true;
-}
-
 /**
- * The unquoted attribute values of a selector text, as in `[type=application/json]`: after an
- * "=" and any white space, a value that opens with no quote, runs to white space or "]", and is
- * followed by "]" after any white space.
- */
-export function UnquotedValues(pattern: string): string[] {
-  const out: string[] = [];
-  let from = 0;
-  for (;;) {
-    const eq = pattern.indexOf('=', from);
-    if (eq < 0) return out;
-    from = eq + 1;
-    let i = eq + 1;
-    while (i < pattern.length && IsSpace(pattern.charCodeAt(i))) i++;
-    const first = pattern[i];
-    if (first === undefined || first === '"' || first === "'" || first === ']') continue;
-    const start = i;
-    while (i < pattern.length && pattern[i] !== ']' && !IsSpace(pattern.charCodeAt(i))) i++;
-    const end = i;
-    while (i < pattern.length && IsSpace(pattern.charCodeAt(i))) i++;
-    if (pattern[i] !== ']') continue;
-    out.push(pattern.slice(start, end));
-    from = i + 1;
-  }
-}
-
-/**
- * True for the selector texts that engines reject in practice: the empty text, unbalanced
- * brackets, and unquoted attribute values that are not identifiers ("og:title").
- */
-export function LooksRejected(pattern: string): boolean {
-  if (pattern.trim() === '') return true;
-  if (pattern.split('[').length !== pattern.split(']').length) return true;
-  for (const value of UnquotedValues(pattern)) if (!IsIdentifier(value)) return true;
-  return false;
-}
-
-/**
- * False when the selector engine would reject a selector text. A rejected query throws, and the
- * first exception a page throws costs more than a whole run, so the suspect forms are put to
- * `CSS.supports` first; everything else goes straight to a guarded query.
+ * False when the engine would reject a selector text. A rejected query throws, and the first
+ * exception a page throws costs more than a whole run, so the built-in rules known to be rejected
+ * by some engines (marked `suspect`) are put to `CSS.supports` first. An engine without
+ * `selector()` support answers false for any text; the guarded query decides there.
  */
 export function SelectorAccepted(pattern: string): boolean {
-  if (!LooksRejected(pattern)) return true;
   try {
-    if (typeof CSS === 'undefined' || typeof CSS.supports !== 'function') return true;
-    if (!CSS.supports('selector(a)')) return true;
-    return CSS.supports(`selector(${pattern})`);
+    return !CSS.supports('selector(a)') || CSS.supports(`selector(${pattern})`);
   } catch {
     return true;
   }
 }
 
 /**
- * Whether a rule's selector has to be checked before it is queried. The built-in selectors are
- * known to parse except those marked `suspect`, so only those and the host's rules are checked.
- */
-function needsCheck(rule: SelectorRule, builtIn: boolean): boolean {
-  return builtIn ? rule.suspect === true : true;
-}
-
-/**
  * The first match of a rule: the named attribute's value, or the element's text without one.
- * A selector the engine rejects gives nothing, silently. `builtIn` marks a rule of the built-in
- * lists, whose selectors need no check unless marked `suspect`.
+ * A selector the engine rejects gives nothing, silently.
  */
-export function RunRule(doc: Document, rule: SelectorRule, builtIn = false): string | undefined {
-  if (needsCheck(rule, builtIn) && !SelectorAccepted(rule.pattern)) return undefined;
+export function RunRule(doc: Document, rule: SelectorRule): string | undefined {
+  if (rule.suspect && !SelectorAccepted(rule.pattern)) return undefined;
   let element: Element | null;
   try {
     element = doc.querySelector(rule.pattern);
@@ -109,8 +37,7 @@ export function RunRule(doc: Document, rule: SelectorRule, builtIn = false): str
     return undefined;
   }
   if (!element) return undefined;
-  if (rule.attribute) return element.getAttribute(rule.attribute) ?? undefined;
-  return element.textContent ?? undefined;
+  return (rule.attribute ? element.getAttribute(rule.attribute) : element.textContent) ?? undefined;
 }
 
 /**
@@ -130,26 +57,31 @@ export function FormatImage(doc: Document, value: string): string | undefined {
   return absolute.protocol === 'http:' || absolute.protocol === 'https:' ? absolute.href : undefined;
 }
 
-/** The host's title rules, then the built-in ones, until one gives a non-empty text. */
-export function ParseTitle(doc: Document, hostRules: readonly SiteRule[] | undefined): string | undefined {
-  const rules = [...FormatRules(hostRules ?? []), ...defaultTitleRules];
-  const builtInFrom = rules.length - defaultTitleRules.length;
+/** The first text that `accept` takes, from the host's rules and then the built-in ones. */
+function firstText(
+  doc: Document,
+  hostRules: readonly SiteRule[] | undefined,
+  builtIn: readonly SelectorRule[],
+  accept: (text: string) => boolean,
+): string | undefined {
+  const rules = FormatRules(hostRules ?? []).concat(builtIn);
   for (let i = 0; i < rules.length; i++) {
-    const text = RunRule(doc, rules[i], i >= builtInFrom);
-    if (text) return text.trim();
+    const text = RunRule(doc, rules[i]);
+    if (text !== undefined && accept(text)) return text;
   }
   return undefined;
 }
 
+/** The host's title rules, then the built-in ones, until one gives a non-empty text. */
+export function ParseTitle(doc: Document, hostRules: readonly SiteRule[] | undefined): string | undefined {
+  const text = firstText(doc, hostRules, defaultTitleRules, (found) => found !== '');
+  return text === undefined ? undefined : text.trim();
+}
+
 /** The host's price rules, then the built-in ones, until one gives a text with a digit. */
 export function ParsePrice(doc: Document, hostRules: readonly SiteRule[] | undefined): string | undefined {
-  const rules = [...FormatRules(hostRules ?? []), ...defaultPriceRules];
-  const builtInFrom = rules.length - defaultPriceRules.length;
-  for (let i = 0; i < rules.length; i++) {
-    const text = RunRule(doc, rules[i], i >= builtInFrom);
-    if (text !== undefined && HasDigit(text)) return PriceFromText(text);
-  }
-  return undefined;
+  const text = firstText(doc, hostRules, defaultPriceRules, HasDigit);
+  return text === undefined ? undefined : PriceFromText(text);
 }
 
 /**
@@ -159,38 +91,29 @@ export function ParsePrice(doc: Document, hostRules: readonly SiteRule[] | undef
  */
 export function ParseImages(doc: Document, hostRules: readonly SiteRule[] | undefined): string[] {
   const list: string[] = [];
-  const add = (value: string | undefined) => {
-    if (value !== undefined && list.indexOf(value) === -1) list.push(value);
+  const add = (value: string) => {
+    const image = FormatImage(doc, value);
+    if (image !== undefined && list.indexOf(image) === -1) list.push(image);
   };
-  const rules = [...FormatRules(hostRules ?? [], 'src'), ...defaultImageRules];
-  const builtInFrom = rules.length - defaultImageRules.length;
-  for (let r = 0; r < rules.length; r++) {
-    const rule = rules[r];
-    if (list.length >= ImageRuleLimit) break;
+  const rules = FormatRules(hostRules ?? [], 'src').concat(defaultImageRules);
+  for (let r = 0; r < rules.length && list.length < ImageRuleLimit; r++) {
+    const { pattern, attribute } = rules[r];
     try {
-      if (needsCheck(rule, r >= builtInFrom) && !SelectorAccepted(rule.pattern))
-        throw new SyntaxError(`'${rule.pattern}' is not a valid selector`);
-      const attribute = rule.attribute || 'src';
-      const kind = imageKind(rule, attribute);
-      const elements = doc.querySelectorAll(rule.pattern);
+      const read = attribute || 'src';
+      const structured = pattern === JsonLdSelector;
+      const srcset = read === 'srcset' || read === 'data-srcset';
+      const elements = doc.querySelectorAll(pattern);
       for (let i = 0; i < elements.length; i++) {
         // Past the limit a plain value adds nothing, so the rest of a long match list is skipped.
-        if (kind === 'plain' && list.length >= PlainImageLimit) break;
-        const value = elements[i].getAttribute(attribute);
+        if (!structured && !srcset && list.length >= PlainImageLimit) break;
+        const value = elements[i].getAttribute(read);
         if (!value) continue;
-        if (kind === 'structured')
-          for (const address of CheckJsonData(elements[i].textContent)) add(FormatImage(doc, address));
-        else add(FormatImage(doc, kind === 'srcset' ? WidestCandidate(value) : value));
+        if (structured) CheckJsonData(elements[i].textContent).forEach(add);
+        else add(srcset ? WidestCandidate(value) : value);
       }
     } catch (error) {
       console.log('image error', error);
     }
   }
   return list;
-}
-
-/** How a rule's values are read: structured-data blocks and srcset lists are always taken. */
-function imageKind(rule: SelectorRule, attribute: string): 'structured' | 'srcset' | 'plain' {
-  if (rule.pattern === JsonLdSelector) return 'structured';
-  return attribute === 'srcset' || attribute === 'data-srcset' ? 'srcset' : 'plain';
 }

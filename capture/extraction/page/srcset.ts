@@ -3,7 +3,7 @@ type Candidate = { url: string; descriptor: string };
 // No regular expressions here: the first one a page runs costs more than the whole image pass.
 
 /** White space as `String.prototype.trim` and `\s` know it. */
-export function IsSpace(c: number): boolean {
+function isTrimmedSpace(c: number): boolean {
   return (
     (c >= 9 && c <= 13) ||
     c === 32 ||
@@ -21,7 +21,7 @@ export function IsSpace(c: number): boolean {
 
 /** The first word of a trimmed text: up to its first white space. */
 function firstWord(text: string): string {
-  for (let i = 0; i < text.length; i++) if (IsSpace(text.charCodeAt(i))) return text.slice(0, i);
+  for (let i = 0; i < text.length; i++) if (isTrimmedSpace(text.charCodeAt(i))) return text.slice(0, i);
   return text;
 }
 
