@@ -49,12 +49,14 @@ export const InjectionNonce = 'brimlet-extraction';
  * Opens a fresh context whose main document is answered with `served` (so the page's host is the
  * shop's own) and whose every other request is aborted. With `scriptsOff` the document comes with
  * a policy that lets only scripts carrying `InjectionNonce` run: the page's own scripts stay in
- * the document, as they would on a phone, but never execute.
+ * the document, as they would on a phone, but never execute. Without `settleMs` the page is handed
+ * over once its document is parsed; with it, that long after its load event, as the app's hidden
+ * web view waits before it injects the extraction script.
  */
 export async function openServedPage(
   browser: Browser,
   served: ServedPage,
-  options: { scriptsOff?: boolean } = {},
+  options: { scriptsOff?: boolean; settleMs?: number } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   const target = new URL(served.url);
@@ -76,7 +78,8 @@ export async function openServedPage(
     }
   });
   const page = await context.newPage();
-  await page.goto(served.url, { waitUntil: 'domcontentloaded' });
+  await page.goto(served.url, { waitUntil: options.settleMs === undefined ? 'domcontentloaded' : 'load' });
+  if (options.settleMs !== undefined) await page.waitForTimeout(options.settleMs);
   await installBridge(page);
   return { context, page };
 }

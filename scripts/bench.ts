@@ -15,6 +15,8 @@ type Truth = { url: string; price?: string[] | null };
 const pagesDir = path.resolve(__dirname, '..', '..', 'shared', 'capture-pages');
 const verbose = process.argv.includes('--verbose');
 const RunsPerPage = 5;
+/** How long after its load end the app's hidden web view injects the script into a page. */
+const SettleMs = 500;
 
 /** True when the posted price reads as the same number as the known one, or both are missing. */
 function priceMatches(posted: unknown, known: string | undefined): boolean {
@@ -51,22 +53,28 @@ async function main(): Promise<void> {
       const { url, price } = truth[id];
       const known = price?.[0];
       const html = gunzipSync(readFileSync(path.join(pagesDir, 'html', `${id}.html.gz`)));
-      // Each run is the first in a freshly loaded page, as on the phone; the page's figure is the
-      // median of a few such runs, which keeps other work on the machine out of it.
+      // Each run is the first in a freshly loaded page, injected when the app's hidden web view
+      // would inject it: half a second after the page's load end. The page's figure is the median
+      // of a few such runs, which keeps other work on the machine out of it. The pages of one
+      // page's runs load and settle side by side; the runs themselves go one at a time.
+      const opened = await Promise.all(
+        Array.from({ length: RunsPerPage }, () =>
+          openServedPage(browser, { url, html }, { scriptsOff: true, settleMs: SettleMs }),
+        ),
+      );
       const runs: number[] = [];
       let full: { PRICE?: unknown } | undefined;
       let plain: { PRICE?: unknown } | undefined;
-      for (let run = 0; run < RunsPerPage; run++) {
-        const { context, page } = await openServedPage(browser, { url, html }, { scriptsOff: true });
-        try {
+      try {
+        for (const [run, { page }] of opened.entries()) {
           runs.push(await injectScript(page, withRules));
           if (run === 0) {
             await injectScript(page, builtInOnly);
             [full, plain] = (await postedMessages(page)).map((t) => JSON.parse(t) as { PRICE?: unknown });
           }
-        } finally {
-          await context.close();
         }
+      } finally {
+        await Promise.all(opened.map(({ context }) => context.close()));
       }
       times.push(
         percentile(

@@ -11,23 +11,16 @@ export function HasDigit(text: string): boolean {
   return false;
 }
 
-/** Digits with at most one point among them, and a digit last. */
-function isDecimal(text: string): boolean {
-  let point = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 46 && !point) point = true;
-    else if (!isDigit(c)) return false;
-  }
-  return isDigit(text.charCodeAt(text.length - 1));
-}
-
-/** One run of digits, points and commas as a number: its first comma goes, "." is the point. */
+/**
+ * One run of digits, points and commas as a number: its first comma goes, "." is the point. A
+ * run with a second comma or point, or a trailing point ("35." at a sentence's end), is no
+ * number; a run left empty reads as zero.
+ */
 function runValue(run: string): number {
   const digits = run.replace(',', '');
-  if (digits === '') return 0;
-  // Runs with a second comma or a trailing point ("35." at a sentence's end) are no number.
-  return isDecimal(digits) ? Number(digits) : NaN;
+  const point = digits.indexOf('.');
+  const single = point < 0 || (point === digits.lastIndexOf('.') && point < digits.length - 1);
+  return single && digits.indexOf(',') < 0 ? Number(digits) : NaN;
 }
 
 /**

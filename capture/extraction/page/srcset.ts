@@ -2,29 +2,7 @@ type Candidate = { url: string; descriptor: string };
 
 // No regular expressions here: the first one a page runs costs more than the whole image pass.
 
-/** White space as `String.prototype.trim` and `\s` know it. */
-function isTrimmedSpace(c: number): boolean {
-  return (
-    (c >= 9 && c <= 13) ||
-    c === 32 ||
-    c === 0xa0 ||
-    c === 0x1680 ||
-    (c >= 0x2000 && c <= 0x200a) ||
-    c === 0x2028 ||
-    c === 0x2029 ||
-    c === 0x202f ||
-    c === 0x205f ||
-    c === 0x3000 ||
-    c === 0xfeff
-  );
-}
-
-/** The first word of a trimmed text: up to its first white space. */
-function firstWord(text: string): string {
-  for (let i = 0; i < text.length; i++) if (isTrimmedSpace(text.charCodeAt(i))) return text.slice(0, i);
-  return text;
-}
-
+/** ASCII white space, at which browsers split a srcset and its descriptors. */
 function isSpace(c: string): boolean {
   return c === ' ' || c === '\t' || c === '\n' || c === '\r' || c === '\f';
 }
@@ -37,33 +15,28 @@ function isSpace(c: string): boolean {
 export function SrcsetCandidates(value: string): Candidate[] {
   const out: Candidate[] = [];
   let i = 0;
-  while (i < value.length) {
+  for (;;) {
     while (i < value.length && (isSpace(value[i]) || value[i] === ',')) i++;
-    if (i >= value.length) break;
+    if (i >= value.length) return out;
     const start = i;
     while (i < value.length && !isSpace(value[i])) i++;
-    let url = value.slice(start, i);
+    let end = i;
     let descriptor = '';
-    if (url.endsWith(',')) {
-      let end = url.length;
-      while (end > 0 && url[end - 1] === ',') end--;
-      url = url.slice(0, end);
+    if (value[end - 1] === ',') {
+      // Trailing commas end the candidate and are no part of its address.
+      while (value[end - 1] === ',') end--;
     } else {
       let depth = 0;
       const from = i;
-      while (i < value.length) {
-        const c = value[i];
-        if (c === '(') depth++;
-        else if (c === ')') depth--;
-        else if (c === ',' && depth <= 0) break;
-        i++;
+      for (; i < value.length && (value[i] !== ',' || depth > 0); i++) {
+        if (value[i] === '(') depth++;
+        else if (value[i] === ')') depth--;
       }
       descriptor = value.slice(from, i).trim();
       i++;
     }
-    if (url) out.push({ url, descriptor });
+    out.push({ url: value.slice(start, end), descriptor });
   }
-  return out;
 }
 
 /**
@@ -75,24 +48,23 @@ export function WidestCandidate(value: string): string {
   let bestWeight = 0;
   let bestUrl = '';
   for (const { url, descriptor } of SrcsetCandidates(value)) {
-    const first = firstWord(descriptor);
-    if (first === '') {
-      if (bestWeight === 0) {
-        bestWeight = 1;
-        bestUrl = url;
-      }
-    } else if (first.endsWith('w')) {
-      const width = parseInt(first, 10);
-      if (width > bestWeight) {
-        bestWeight = width;
-        bestUrl = url;
-      }
-    } else if (first.endsWith('x')) {
-      const density = parseFloat(first);
-      if (density > bestWeight) {
-        bestWeight = density;
-        bestUrl = url;
-      }
+    let end = 0;
+    while (end < descriptor.length && !isSpace(descriptor[end])) end++;
+    const first = descriptor.slice(0, end);
+    const last = first[first.length - 1];
+    const weight =
+      first === ''
+        ? bestWeight === 0
+          ? 1
+          : 0
+        : last === 'w'
+          ? parseInt(first, 10)
+          : last === 'x'
+            ? parseFloat(first)
+            : 0;
+    if (weight > bestWeight) {
+      bestWeight = weight;
+      bestUrl = url;
     }
   }
   return bestUrl;

@@ -24,15 +24,6 @@ function firstJsonCode(text: string): number {
   return NaN;
 }
 
-/**
- * False for a text that cannot parse to an object or a list: the first exception a page throws
- * costs more than a whole run, and blocks wrapped in comments or CDATA markers are common.
- */
-function mayHoldObjectOrList(text: string): boolean {
-  const c = firstJsonCode(text);
-  return c === 123 || c === 91;
-}
-
 function productImages(image: unknown): unknown[] {
   if (Array.isArray(image)) return image;
   if (image === undefined || image === null || image === '' || image === 0 || image === false) return [];
@@ -42,17 +33,19 @@ function productImages(image: unknown): unknown[] {
 /** The lowest offer price that reads as a number, as text; none without such an offer. */
 function lowestOfferPrice(offers: unknown): string | undefined {
   if (offers === undefined || offers === null) return undefined;
-  const list = Array.isArray(offers) ? offers : [offers];
-  let best: { value: number; price: unknown } | undefined;
-  for (const offer of list) {
+  let best = NaN;
+  let price: unknown;
+  for (const offer of Array.isArray(offers) ? offers : [offers]) {
     if (!isObject(offer)) throw new TypeError('An offer is not an object');
     const value = OfferPriceValue(offer.price);
     // Strictly lower only: among equal prices the first given wins.
-    if (!Number.isNaN(value) && (best === undefined || value < best.value))
-      best = { value, price: offer.price };
+    if (!Number.isNaN(value) && (Number.isNaN(best) || value < best)) {
+      best = value;
+      price = offer.price;
+    }
   }
-  if (best === undefined) return undefined;
-  return typeof best.price === 'number' ? String(best.price) : (best.price as string);
+  if (Number.isNaN(best)) return undefined;
+  return typeof price === 'number' ? String(price) : (price as string);
 }
 
 /**
@@ -66,8 +59,11 @@ export function ParseJson(doc: Document): StructuredProduct[] {
   for (let b = 0; b < blocks.length; b++) {
     const text = blocks[b].textContent;
     if (!text) continue;
-    // Whatever else parses (a string, a number) holds no product object either.
-    if (!mayHoldObjectOrList(text)) {
+    // Only an object or a list can hold a product, and a text that opens otherwise is not parsed:
+    // the first exception a page throws costs more than a whole run, and blocks wrapped in
+    // comments or CDATA markers are common.
+    const first = firstJsonCode(text);
+    if (first !== 123 && first !== 91) {
       console.log('Error parsing JSON-LD data:', 'not a JSON object or list');
       continue;
     }
@@ -104,8 +100,7 @@ export function CheckJsonData(text: string | null): string[] {
   const out: string[] = [];
   for (const key of ['image', 'images']) {
     const value = data[key];
-    if (typeof value === 'string') out.push(value);
-    else if (Array.isArray(value)) for (const item of value) if (typeof item === 'string') out.push(item);
+    for (const item of Array.isArray(value) ? value : [value]) if (typeof item === 'string') out.push(item);
   }
   return out;
 }
