@@ -10,6 +10,7 @@ import {
   defaultImageRules,
   defaultPriceRules,
   defaultTitleRules,
+  selectorRule,
 } from '../capture/extraction/page/defaultRules';
 import { FormatRule } from '../capture/extraction/page/formatRule';
 import type { SiteRuleTable } from '../capture/extraction/page/types';
@@ -298,7 +299,7 @@ describe('extraction script in Chromium', () => {
         url: 'https://lint.example/',
         html: '<p>x</p>',
       });
-      const builtIn = [...defaultTitleRules, ...defaultPriceRules, ...defaultImageRules];
+      const builtIn = [...defaultTitleRules, ...defaultPriceRules, ...defaultImageRules].map(selectorRule);
       const rejected = await page.evaluate<boolean[]>(
         `${JSON.stringify(builtIn.map((rule) => rule.pattern))}.map((p) => { try { document.querySelector(p); return false; } catch { return true; } })`,
       );

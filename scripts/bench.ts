@@ -14,7 +14,7 @@ type Truth = { url: string; price?: string[] | null };
 
 const pagesDir = path.resolve(__dirname, '..', '..', 'shared', 'capture-pages');
 const verbose = process.argv.includes('--verbose');
-const RunsPerPage = 5;
+const RunsPerPage = 7;
 /** How long after its load end the app's hidden web view injects the script into a page. */
 const SettleMs = 500;
 

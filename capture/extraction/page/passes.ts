@@ -1,4 +1,10 @@
-import { defaultImageRules, defaultPriceRules, defaultTitleRules } from './defaultRules';
+import {
+  type BuiltInRule,
+  defaultImageRules,
+  defaultPriceRules,
+  defaultTitleRules,
+  selectorRule,
+} from './defaultRules';
 import { FormatRules, JsonLdSelector } from './formatRule';
 import { HasDigit, PriceFromText } from './price';
 import { WidestCandidate } from './srcset';
@@ -61,12 +67,12 @@ export function FormatImage(doc: Document, value: string): string | undefined {
 function firstText(
   doc: Document,
   hostRules: readonly SiteRule[] | undefined,
-  builtIn: readonly SelectorRule[],
+  builtIn: readonly BuiltInRule[],
   accept: (text: string) => boolean,
 ): string | undefined {
-  const rules = FormatRules(hostRules ?? []).concat(builtIn);
+  const rules = (FormatRules(hostRules ?? []) as BuiltInRule[]).concat(builtIn);
   for (let i = 0; i < rules.length; i++) {
-    const text = RunRule(doc, rules[i]);
+    const text = RunRule(doc, selectorRule(rules[i]));
     if (text !== undefined && accept(text)) return text;
   }
   return undefined;
@@ -95,9 +101,9 @@ export function ParseImages(doc: Document, hostRules: readonly SiteRule[] | unde
     const image = FormatImage(doc, value);
     if (image !== undefined && list.indexOf(image) === -1) list.push(image);
   };
-  const rules = FormatRules(hostRules ?? [], 'src').concat(defaultImageRules);
+  const rules = (FormatRules(hostRules ?? [], 'src') as BuiltInRule[]).concat(defaultImageRules);
   for (let r = 0; r < rules.length && list.length < ImageRuleLimit; r++) {
-    const { pattern, attribute } = rules[r];
+    const { pattern, attribute } = selectorRule(rules[r]);
     try {
       const read = attribute || 'src';
       const structured = pattern === JsonLdSelector;
