@@ -63,6 +63,15 @@ export function FormatImage(doc: Document, value: string): string | undefined {
   return absolute.protocol === 'http:' || absolute.protocol === 'https:' ? absolute.href : undefined;
 }
 
+/** The host's rules, made into selector rules, followed by the built-in ones. */
+function hostThenBuiltIn(
+  hostRules: readonly SiteRule[] | undefined,
+  builtIn: readonly BuiltInRule[],
+  defaultAttribute?: string,
+): BuiltInRule[] {
+  return (FormatRules(hostRules ?? [], defaultAttribute) as BuiltInRule[]).concat(builtIn);
+}
+
 /** The first text that `accept` takes, from the host's rules and then the built-in ones. */
 function firstText(
   doc: Document,
@@ -70,7 +79,7 @@ function firstText(
   builtIn: readonly BuiltInRule[],
   accept: (text: string) => boolean,
 ): string | undefined {
-  const rules = (FormatRules(hostRules ?? []) as BuiltInRule[]).concat(builtIn);
+  const rules = hostThenBuiltIn(hostRules, builtIn);
   for (let i = 0; i < rules.length; i++) {
     const text = RunRule(doc, selectorRule(rules[i]));
     if (text !== undefined && accept(text)) return text;
@@ -101,7 +110,7 @@ export function ParseImages(doc: Document, hostRules: readonly SiteRule[] | unde
     const image = FormatImage(doc, value);
     if (image !== undefined && list.indexOf(image) === -1) list.push(image);
   };
-  const rules = (FormatRules(hostRules ?? [], 'src') as BuiltInRule[]).concat(defaultImageRules);
+  const rules = hostThenBuiltIn(hostRules, defaultImageRules, 'src');
   for (let r = 0; r < rules.length && list.length < ImageRuleLimit; r++) {
     const { pattern, attribute } = selectorRule(rules[r]);
     try {

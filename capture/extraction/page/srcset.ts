@@ -52,16 +52,10 @@ export function WidestCandidate(value: string): string {
     while (end < descriptor.length && !isSpace(descriptor[end])) end++;
     const first = descriptor.slice(0, end);
     const last = first[first.length - 1];
-    const weight =
-      first === ''
-        ? bestWeight === 0
-          ? 1
-          : 0
-        : last === 'w'
-          ? parseInt(first, 10)
-          : last === 'x'
-            ? parseFloat(first)
-            : 0;
+    let weight = 0;
+    if (first === '') weight = bestWeight === 0 ? 1 : 0;
+    else if (last === 'w') weight = parseInt(first, 10);
+    else if (last === 'x') weight = parseFloat(first);
     if (weight > bestWeight) {
       bestWeight = weight;
       bestUrl = url;
