@@ -1,6 +1,20 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const features = ['./lists', './capture', './social', './accounts'];
+
+/** The layers, lowest first: each folder may import only the folders below it (tests excepted). */
+const layerZones = [
+  { target: './core', from: ['./ui', ...features, './app', './devserver', './test'] },
+  { target: './ui', from: [...features, './app', './devserver', './test'] },
+  ...features.map((target) => ({ target, from: ['./app', './devserver', './test'] })),
+  {
+    target: './devserver',
+    from: ['./core', './ui', ...features, './app', './test'],
+    except: ['./api'],
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,6 +26,26 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       // Enumerations are constant records with a type of the same name.
       '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.cases.ts', '**/*.cases.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: layerZones.flatMap(({ target, from, except }) =>
+            from.map((source) => ({
+              target,
+              from: source,
+              ...(except && source === './core' ? { except } : {}),
+              message:
+                'Layers import only the layers below them: core, then ui, then the features, then app.',
+            })),
+          ),
+        },
+      ],
     },
   },
 ]);

@@ -3,6 +3,6 @@ import 'react-native-url-polyfill/auto';
 
 import { registerRootComponent } from 'expo';
 
-import { App } from './core/App';
+import { App } from './app/App';
 
 registerRootComponent(App);

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import type { AddWishStackParamList } from '../core/routes';
+import type { AddWishStackParamList } from './routes';
 import { Heading, TextView } from '../ui/theme';
 import { tw } from '../ui/tw';
 

@@ -1,5 +1,5 @@
-import { CurrencyKeys } from './api/currencies';
-import { Currency, DecimalCommaKeys } from './currency';
+import { CurrencyKeys, DecimalCommaKeys } from './api/currencies';
+import { Currency } from './currency';
 
 // Locales write blanks between thousands as no-break or narrow no-break spaces.
 const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');

@@ -2,31 +2,10 @@ import {
   type CurrencyKey,
   CurrencyLocale,
   CurrencyType,
+  DecimalCommaKeys,
   DefaultCurrency,
   isCurrencyKey,
 } from './api/currencies';
-
-/**
- * The currency keys whose users write a decimal comma (and a point or a blank between thousands).
- * A fixed list rather than one asked of the engine's locale data, so every engine reads a price
- * text the same way.
- */
-export const DecimalCommaKeys: readonly CurrencyKey[] = Object.freeze([
-  'frCA',
-  'plPL',
-  'frFR',
-  'daDK',
-  'enZA',
-  'bgBG',
-  'csCZ',
-  'deDE',
-  'huHU',
-  'esPY',
-  'svSE',
-  'trTR',
-  'ukUA',
-  'nbNO',
-]);
 
 /** A decimal number at the start of a text: sign, digits with at most one point, exponent. */
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;

@@ -1,29 +1,9 @@
-import { getStateFromPath as parsePath, type LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
+import { getStateFromPath as parsePath } from '@react-navigation/native';
 
 import { Config } from './config';
-import type { RootStackParamList } from './routes';
 
 /** First path segments of site pages the app opens in a browser tab; they are never profiles. */
 const RESERVED_SEGMENTS = new Set(['faqs', 'privacy']);
-
-const screens = {
-  MainTabs: {
-    screens: {
-      FriendsPage: {
-        screens: {
-          Friends: ':user',
-          FriendsBySlug: 'wishlists/:slug',
-        },
-      },
-    },
-  },
-  AddWishTab: {
-    screens: {
-      AddWishForm: 'share/:data',
-    },
-  },
-};
 
 /** The host of the product's web origin, in lower case. */
 function webHost(): string {
@@ -54,21 +34,6 @@ export function linkStateFromPath(path: string, options?: Parameters<typeof pars
   if (RESERVED_SEGMENTS.has(first)) return undefined;
   return parsePath(bare, options);
 }
-
-/**
- * The container's deep-link configuration. Launch links on the web origin are routed by the root
- * gate itself, so the container is not handed them too and the screen opens once.
- */
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [Config.webOrigin, Config.linkScheme],
-  config: { screens } as LinkingOptions<RootStackParamList>['config'],
-  getStateFromPath: linkStateFromPath,
-  async getInitialURL() {
-    const url = await Linking.getInitialURL();
-    if (!url || isWebOriginLink(url)) return null;
-    return url;
-  },
-};
 
 /** The route a launch link on the web origin opens by hand, or none for any other address. */
 export type LaunchRoute = { kind: 'wishlist'; slug: string } | { kind: 'user'; username: string };

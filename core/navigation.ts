@@ -1,9 +1,7 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
-import type { RootStackParamList } from './routes';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 /** The navigation container's handle, for code that runs outside a navigator. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 export type RootRef = {
   isReady(): boolean;
@@ -11,13 +9,13 @@ export type RootRef = {
   getRootState(): { routeNames: readonly string[] } | undefined;
 };
 
-type Held = { name: keyof RootStackParamList; params: unknown };
+type Held = { name: string; params: unknown };
 
 const RETRY_MS = 10;
 const MAX_RETRIES = 3;
 let held: Held | undefined;
 
-function go(ref: RootRef, name: keyof RootStackParamList, params: unknown): void {
+function go(ref: RootRef, name: string, params: unknown): void {
   (ref.navigate as (n: string, p: unknown) => void)(name, params);
 }
 
@@ -26,12 +24,7 @@ function go(ref: RootRef, name: keyof RootStackParamList, params: unknown): void
  * navigation is held (the last one wins) and replayed once from the container's `onReady`, since at
  * a cold start the navigator waits for the first storage read and a share would otherwise be lost.
  */
-export function navigateTo(
-  ref: RootRef,
-  name: keyof RootStackParamList,
-  params: unknown,
-  attempt?: number,
-): void {
+export function navigateTo(ref: RootRef, name: string, params: unknown, attempt?: number): void {
   if (ref.isReady()) {
     // The signed-out stack has no "AddWishTab" nor "MainTabs": there the navigation leads nowhere.
     if (ref.getRootState()?.routeNames.includes(name)) go(ref, name, params);

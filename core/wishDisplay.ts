@@ -1,4 +1,4 @@
-import { ParseUrl } from '../capture/parseUrl';
+import { ParseUrl } from './parseUrl';
 
 import {
   CurrencyDirection,

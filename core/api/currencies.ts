@@ -191,3 +191,25 @@ export const CurrencyDescription: Readonly<Record<CurrencyKey, string>> = Object
   ukUA: 'Ukrainian Hryvnia',
   nbNO: 'Norwegian Krone',
 });
+
+/**
+ * The currency keys whose users write a decimal comma (and a point or a blank between thousands).
+ * A fixed list rather than one asked of the engine's locale data, so every engine reads a price
+ * text the same way.
+ */
+export const DecimalCommaKeys: readonly CurrencyKey[] = Object.freeze([
+  'frCA',
+  'plPL',
+  'frFR',
+  'daDK',
+  'enZA',
+  'bgBG',
+  'csCZ',
+  'deDE',
+  'huHU',
+  'esPY',
+  'svSE',
+  'trTR',
+  'ukUA',
+  'nbNO',
+]);

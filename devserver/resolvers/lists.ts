@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { DefaultCurrency, isCurrencyKey } from '../../core/api/currencies';
+import { DefaultCurrency, isCurrencyKey, DecimalCommaKeys } from '../../core/api/currencies';
 import { NEW_COLLABORATOR, WishlistType } from '../../core/api/enums';
 import type {
   MutationClaimArgs,
@@ -48,7 +48,6 @@ import {
   wishOut,
   type WishRow,
 } from '../model';
-import { DecimalCommaKeys } from '../../core/currency';
 
 /** Currencies whose prices are written with a decimal comma: the app's own list, so both read prices alike. */
 const DECIMAL_COMMA: ReadonlySet<string> = new Set(DecimalCommaKeys);

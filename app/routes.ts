@@ -1,15 +1,6 @@
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
 
-/** Parameters of the Add Wish screen. */
-export type AddWishParams = {
-  wishlist?: unknown;
-  inApp?: boolean;
-  shareUrl?: string;
-};
-
-export type AddWishStackParamList = {
-  AddWishForm: AddWishParams | undefined;
-};
+import type { AddWishStackParamList } from '../capture/routes';
 
 /** Routes of the two root stacks. */
 export type RootStackParamList = {

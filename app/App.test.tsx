@@ -7,14 +7,14 @@ import { serverUser } from '../test/records';
 import * as Font from 'expo-font';
 
 import { App, navigationTheme } from './App';
-import { Color } from './color';
-import * as storeReview from './storeReview';
-import { Config } from './config';
-import { emitViewerChanged } from './events';
-import { handleUncaughtError, handleUnhandledRejection } from './errorHandlers';
-import { dropHeldNavigation, navigationRef } from './navigation';
-import { Storage } from './storage';
-import { ClearViewer, StoreViewer } from './viewer';
+import { Color } from '../core/color';
+import * as storeReview from '../core/storeReview';
+import { Config } from '../core/config';
+import { emitViewerChanged } from '../core/events';
+import { handleUncaughtError, handleUnhandledRejection } from '../core/errorHandlers';
+import { dropHeldNavigation, navigationRef } from '../core/navigation';
+import { Storage } from '../core/storage';
+import { ClearViewer, StoreViewer } from '../core/viewer';
 
 const viewer = serverUser;
 

@@ -8,7 +8,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { AddWishStack } from '../capture/AddWishStack';
 import { NoAvatarImage } from '../core/display';
-import type { RootStackParamList } from '../core/routes';
+import type { RootStackParamList } from './routes';
 import { type AuthViewer, AuthViewerContext } from '../core/viewer';
 import {
   NotificationContext,
@@ -16,8 +16,8 @@ import {
   type PendingFollower,
 } from '../social/NotificationContext';
 import { MainTabNavigation } from './MainTabNavigation';
-import { FriendsIcon } from './svgIcons';
-import { TemplateContext } from './theme';
+import { FriendsIcon } from '../ui/svgIcons';
+import { TemplateContext } from '../ui/theme';
 
 jest.mock(
   'react-native-safe-area-context',

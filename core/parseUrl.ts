@@ -1,4 +1,4 @@
-import { Config } from '../core/config';
+import { Config } from './config';
 
 /** Drops the first "www." of a host text, wherever it stands. */
 function withoutWww(host: string): string {

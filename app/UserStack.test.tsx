@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AddWishStack } from '../capture/AddWishStack';
-import type { RootStackParamList } from '../core/routes';
+import type { RootStackParamList } from './routes';
 import { MainTabNavigation } from './MainTabNavigation';
 
 jest.mock(

@@ -18,9 +18,9 @@ import { WishlistForm } from '../lists/WishlistForm';
 import { WishlistStack } from '../lists/WishlistStack';
 import { WishlistUsersPage } from '../lists/WishlistUsersPage';
 import { NotificationCenter } from '../social/NotificationCenter';
-import { BackButton } from './buttons';
-import { InnerStackOptions } from './stackOptions';
-import { useTemplate } from './theme';
+import { BackButton } from '../ui/buttons';
+import { InnerStackOptions } from '../ui/stackOptions';
+import { useTemplate } from '../ui/theme';
 
 /** Parameters every pushed route of the Home stack may carry for its header. */
 type WithBackTitle = { backTitle?: string };

@@ -12,15 +12,15 @@ import { AddWishStack } from '../capture/AddWishStack';
 import { ExploreStack } from '../capture/ExploreStack';
 import { Color } from '../core/color';
 import { UserAvatar } from '../core/display';
-import type { RootStackParamList } from '../core/routes';
+import type { RootStackParamList } from './routes';
 import { type AuthViewer, AuthViewerContext } from '../core/viewer';
 import { ClaimedStack } from '../social/ClaimedStack';
 import { FriendsStack } from '../social/FriendsStack';
 import { NotificationContext } from '../social/NotificationContext';
-import { SvgIcon } from './icons';
-import { ClaimedIcon, ExploreIcon, FriendsIcon, PlusCircleIcon, type SvgIconData } from './svgIcons';
-import { SystemColor, useTemplate } from './theme';
-import { tw } from './tw';
+import { SvgIcon } from '../ui/icons';
+import { ClaimedIcon, ExploreIcon, FriendsIcon, PlusCircleIcon, type SvgIconData } from '../ui/svgIcons';
+import { SystemColor, useTemplate } from '../ui/theme';
+import { tw } from '../ui/tw';
 import { UserStack } from './UserStack';
 
 /** The five tabs, left to right. */

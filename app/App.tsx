@@ -10,15 +10,15 @@ import { NotificationProvider } from '../social/NotificationContext';
 import { AlertProvider } from '../ui/alert';
 import { SheetProvider } from '../ui/sheet';
 import { FontType, IsDarkMode, TemplateProvider } from '../ui/theme';
-import { getClient } from './client';
-import { Color } from './color';
-import { installErrorHandlers } from './errorHandlers';
+import { getClient } from '../core/client';
+import { Color } from '../core/color';
+import { installErrorHandlers } from '../core/errorHandlers';
 import { linking } from './linking';
-import { log } from './log';
+import { log } from '../core/log';
 import { MainNavigation } from './MainNavigation';
-import { CheckForStoreReview } from './storeReview';
-import { navigationRef, replayHeldNavigation } from './navigation';
-import { AuthViewerProvider } from './viewer';
+import { CheckForStoreReview } from '../core/storeReview';
+import { navigationRef, replayHeldNavigation } from '../core/navigation';
+import { AuthViewerProvider } from '../core/viewer';
 
 const fontFaces = {
   [FontType.REGULAR]: require('../assets/fonts/Gelica-Regular.ttf'),
