@@ -9,6 +9,7 @@ import { gunzipSync } from 'node:zlib';
 
 import { injectScript, launchBrowser, openServedPage, postedMessages } from '../e2e/browser';
 import { buildExtractionScript, readSiteRules } from './build-extraction-script.mjs';
+import { benchDevServer } from './bench-devserver';
 
 type Truth = { url: string; price?: string[] | null };
 
@@ -32,6 +33,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
+  if ((await benchDevServer()) > 0) process.exitCode = 1;
   const truthFile = path.join(pagesDir, 'ground-truth.json');
   if (!existsSync(truthFile)) throw new Error('capture-pages not found beside the repository');
   const truth = JSON.parse(readFileSync(truthFile, 'utf8')) as Record<string, Truth>;
