@@ -2,7 +2,8 @@
 // each page is served under its own address with every other request refused and its own
 // scripts off, the script is injected once with the site rule table and once without it, and
 // the posted price is compared with the page's known price. Prints the accuracy of both and the
-// script's run times. Usage: npm run bench [-- --verbose]
+// script's run times. A first section loads the local API server (scripts/bench-devserver.ts).
+// Usage: npm run bench [-- --verbose]
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
