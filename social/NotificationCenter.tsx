@@ -1,5 +1,5 @@
 import { useApolloClient } from '@apollo/client/react';
-import type { ParamListBase } from '@react-navigation/native';
+import { NavigationContainerRefContext, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useContext, useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, Text, View } from 'react-native';
@@ -162,7 +162,9 @@ export function NotificationCenter({ navigation }: Props) {
   const [followingLoaded, setFollowingLoaded] = useState(false);
   const paging = useRef({ page: 1, loading: false, end: false, count: 0 });
   const live = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The profile opens after this screen has closed, so through the container rather than the
+  // screen's own navigation, which is no longer in the stack by then.
+  const root = useContext(NavigationContainerRefContext);
 
   useAnalytics({ event: EventTypes.ScreenView, screen: 'Notification Center' });
 
@@ -199,7 +201,6 @@ export function NotificationCenter({ navigation }: Props) {
     }
     return () => {
       live.current = false;
-      clearTimeout(timer.current);
     };
     // Once per visit: a reopened screen starts again from page 1.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -238,8 +239,8 @@ export function NotificationCenter({ navigation }: Props) {
   const navigateToProfile = (username: string) => {
     close();
     const backTitle = UserName({ user: viewer });
-    timer.current = setTimeout(() => {
-      navigation.navigate('ViewUser', { screen: 'User', params: { username, backTitle } });
+    setTimeout(() => {
+      root?.navigate('ViewUser', { screen: 'User', params: { username, backTitle } });
     }, 100);
   };
 
