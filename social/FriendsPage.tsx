@@ -131,13 +131,17 @@ export function FriendsPage({ route, navigation }: Props) {
     else if (params.slug) viewWishlist(params.slug);
   }, [params.user, params.slug, viewProfile, viewWishlist]);
 
-  /** Takes a first-page answer; unless forced, only when its lists or followed people differ. */
+  /** Takes a first-page answer; unless forced, its lists only when they or the followed people differ. */
   const take = useCallback((answer: FeedAnswer | undefined, force: boolean) => {
     if (!answer?.following) return;
     const state = paging.current;
     const listIds = idsOf(answer.followingWishlists);
     const followIds = idsOf(answer.following);
-    if (!force && state.count > 0 && listIds === state.listIds && followIds === state.followIds) return;
+    if (!force && state.count > 0 && listIds === state.listIds && followIds === state.followIds) {
+      // The same people and lists: fresher records of them, without dropping the pages appended.
+      setFollowing(answer.following);
+      return;
+    }
     const first = answer.followingWishlists ?? [];
     state.listIds = listIds;
     state.followIds = followIds;
