@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, Dimensions, RefreshControl } from 'react-native';
 
 import { linking } from '../app/linking';
 import { Cache } from '../core/cache';
@@ -116,7 +116,7 @@ function probes(): number {
 
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('feed.scroll'), {
-    nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 1200 }, contentSize: { height: 4000 } },
+    nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 3200 }, contentSize: { height: 4000 } },
   });
 }
 
@@ -375,6 +375,28 @@ describe('the feed around the lists', () => {
     fireEvent.press(screen.getByTestId('feed.pending.row.bob').findByProps({ testID: 'pending.decline' }));
     await waitFor(() => expect(screen.queryByTestId('feed.pending')).toBeNull());
     expect(rendered.notifications().pendingFollowers).toEqual([]);
+  });
+});
+
+describe('the layout by window width', () => {
+  const narrow = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window: narrow }));
+  });
+
+  it.each([
+    [849, false],
+    [850, true],
+  ])('at %i points wide shows two columns: %s', async (width, wide) => {
+    feedOf(12);
+    await feed();
+    await waitFor(() => expect(shownLists()).toHaveLength(10));
+    act(() => Dimensions.set({ window: { width, height: 900, scale: 2, fontScale: 1 } }));
+    expect(!!screen.queryByTestId('feed.wide')).toBe(wide);
+    // The lists and the paging state survive the switch.
+    expect(shownLists()).toHaveLength(10);
+    scrollToEnd();
+    await waitFor(() => expect(shownLists()).toHaveLength(12));
   });
 });
 

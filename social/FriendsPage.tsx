@@ -292,6 +292,7 @@ export function FriendsPage({ route, navigation }: Props) {
         onScroll={onScroll}
         scrollEventThrottle={50}
         stickyHeaderIndices={[1]}
+        stickyHeaderHiddenOnScroll
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
       >
@@ -321,6 +322,7 @@ export function FriendsPage({ route, navigation }: Props) {
           testID="feed.side"
           style={{ width: 288, flexGrow: 0, borderLeftWidth: 1, borderColor: border }}
           stickyHeaderIndices={[1]}
+          stickyHeaderHiddenOnScroll
           keyboardShouldPersistTaps="handled"
         >
           <PendingFollowers followers={requests} isFollowingUsers />
