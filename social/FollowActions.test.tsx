@@ -240,7 +240,9 @@ describe('the follow lists page', () => {
     expect(await relationOf('alice', 'bob')).toBeNull();
     fireEvent.press(screen.getByTestId('following.row.bob').findByProps({ testID: 'follow.follow' }));
     await waitFor(() =>
-      expect(screen.getByTestId('following.row.bob').findByProps({ testID: 'follow.following' })).toBeTruthy(),
+      expect(
+        screen.getByTestId('following.row.bob').findByProps({ testID: 'follow.following' }),
+      ).toBeTruthy(),
     );
     expect(await relationOf('alice', 'bob')).toEqual({ status: FollowerStatus.ACTIVE });
   });

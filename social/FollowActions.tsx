@@ -59,7 +59,17 @@ function followRefetches(userId: number) {
 
 type PillKind = 'follow' | 'pending' | 'following';
 
-function Pill({ label, kind, small, onPress }: { label: string; kind: PillKind; small?: boolean; onPress: () => void }) {
+function Pill({
+  label,
+  kind,
+  small,
+  onPress,
+}: {
+  label: string;
+  kind: PillKind;
+  small?: boolean;
+  onPress: () => void;
+}) {
   const { isDarkMode } = useTemplate();
   const look =
     kind === 'follow'
@@ -101,7 +111,11 @@ function Pill({ label, kind, small, onPress }: { label: string; kind: PillKind; 
   );
 }
 
-type ButtonProps = { user: FollowUser | undefined; small?: boolean; onChange: (relation: Relation | null) => void };
+type ButtonProps = {
+  user: FollowUser | undefined;
+  small?: boolean;
+  onChange: (relation: Relation | null) => void;
+};
 
 /** "Follow": sends the follow and reports the relation the server answers (a request or a follow). */
 export function FollowButton({ user, small, onChange }: ButtonProps) {
@@ -120,7 +134,11 @@ export function FollowButton({ user, small, onChange }: ButtonProps) {
         refetchQueries: followRefetches(viewer.id),
         update(cache, { data: result }) {
           if (!result?.follow) return;
-          cache.writeQuery({ query: FollowerDocument, variables: { username }, data: { follower: result.follow } });
+          cache.writeQuery({
+            query: FollowerDocument,
+            variables: { username },
+            data: { follower: result.follow },
+          });
           cache.gc();
         },
       });
@@ -194,7 +212,14 @@ type Props = {
  * invisible until it has it (for good when the load fails); on the viewer's own user name it
  * shows nothing. Each change is kept, confirmed by a haptic and reported to `onChange`.
  */
-export function FollowActions({ username, user: userProp, follower, loading: loadingProp, small, onChange }: Props) {
+export function FollowActions({
+  username,
+  user: userProp,
+  follower,
+  loading: loadingProp,
+  small,
+  onChange,
+}: Props) {
   const { viewer } = useAuthViewer();
   const [loadProfile] = useLazyQuery(ProfileDocument, { fetchPolicy: 'cache-first' });
   const [relation, setRelation] = useState<Relation | null>(follower ?? null);
@@ -334,7 +359,13 @@ function RoundButton({
  * buttons are inert, so a second press sends nothing; a success plays the check mark, clears the
  * request from the cache and the app-wide list, and calls `onComplete` 1500 ms later.
  */
-export function PendingFolllowerButton({ follower, onComplete }: { follower: FollowRequest; onComplete?: () => void }) {
+export function PendingFolllowerButton({
+  follower,
+  onComplete,
+}: {
+  follower: FollowRequest;
+  onComplete?: () => void;
+}) {
   const [accept] = useMutation(AcceptFollowerDocument);
   const [decline] = useMutation(DeclineFollowerDocument);
   const removePending = useRemovePendingFollower();

@@ -74,7 +74,11 @@ type ItemProps = {
 };
 
 /** One list of the feed: its owner, its name, "View All" and a strip of its newest wishes. */
-export const FollowingListItem = memo(function FollowingListItem({ wishlist, onUserClick, onClick }: ItemProps) {
+export const FollowingListItem = memo(function FollowingListItem({
+  wishlist,
+  onUserClick,
+  onClick,
+}: ItemProps) {
   const { isDarkMode } = useTemplate();
   const wide = useWide(768);
   const side = wide ? 48 : 24;
@@ -104,7 +108,11 @@ export const FollowingListItem = memo(function FollowingListItem({ wishlist, onU
             {UserName({ user: owner })}
           </TextView>
         </View>
-        <TextView testID={`feed.list.${slug}.viewAll`} onPress={openList} style={{ fontFamily: FontType.MEDIUM }}>
+        <TextView
+          testID={`feed.list.${slug}.viewAll`}
+          onPress={openList}
+          style={{ fontFamily: FontType.MEDIUM }}
+        >
           View All
         </TextView>
       </View>
@@ -155,7 +163,12 @@ export function FollowingLists({ wishlists, onUserClick, onWishlistClick }: List
   return (
     <View testID="feed.lists" style={{ paddingTop: wide ? 40 : 16, paddingBottom: wide ? 40 : 0 }}>
       {wishlists.map((list) => (
-        <FollowingListItem key={list.id} wishlist={list} onUserClick={onUserClick} onClick={onWishlistClick} />
+        <FollowingListItem
+          key={list.id}
+          wishlist={list}
+          onUserClick={onUserClick}
+          onClick={onWishlistClick}
+        />
       ))}
     </View>
   );
@@ -194,9 +207,19 @@ export function Following({ following, horizontal, onClick }: FollowingProps) {
             </TextView>
           </Pressable>
         ) : (
-          <Pressable key={person.id} testID={id} onPress={press} style={[tw`items-center`, { width: 80, marginRight: 6 }]}>
+          <Pressable
+            key={person.id}
+            testID={id}
+            onPress={press}
+            style={[tw`items-center`, { width: 80, marginRight: 6 }]}
+          >
             <Avatar user={user} width={70} />
-            <TextView testID={`${id}.name`} numberOfLines={1} classes="text-center mt-1" style={{ fontSize: 12 }}>
+            <TextView
+              testID={`${id}.name`}
+              numberOfLines={1}
+              classes="text-center mt-1"
+              style={{ fontSize: 12 }}
+            >
               {MaxText(UserName({ user, short: true }), 11)}
             </TextView>
           </Pressable>
@@ -281,7 +304,11 @@ export function PendingFollowersButton({
           {String(count)}
         </TextView>
       </View>
-      <TextView testID="feed.pending.label" classes="flex-1 ml-2" style={{ fontSize: 16, fontFamily: FontType.MEDIUM }}>
+      <TextView
+        testID="feed.pending.label"
+        classes="flex-1 ml-2"
+        style={{ fontSize: 16, fontFamily: FontType.MEDIUM }}
+      >
         {count === 1 ? 'Follower Request' : 'Follower Requests'}
       </TextView>
       <View style={{ marginRight: 20 }}>
@@ -324,13 +351,20 @@ export function PendingFollowers({
     }
   };
   return (
-    <View testID="feed.pending" style={[{ marginBottom: wide ? 4 : 16 }, isFollowingUsers ? { zIndex: 20 } : null]}>
+    <View
+      testID="feed.pending"
+      style={[{ marginBottom: wide ? 4 : 16 }, isFollowingUsers ? { zIndex: 20 } : null]}
+    >
       <PendingFollowersButton pendingFollowers={followers} showPendingRequests={open} onClick={toggle} />
       {open ? (
         <Animated.View style={{ opacity: fade, backgroundColor: isDarkMode ? Color.NEUTRAL_700 : 'white' }}>
           {followers.map((request) => {
             const user = request.follower;
-            const answer: FollowRequest = { id: request.id, __typename: request.__typename, follower: { id: user?.id ?? 0 } };
+            const answer: FollowRequest = {
+              id: request.id,
+              __typename: request.__typename,
+              follower: { id: user?.id ?? 0 },
+            };
             return (
               <View
                 key={request.id}
@@ -349,7 +383,9 @@ export function PendingFollowers({
                   <TextView style={{ fontFamily: FontType.MEDIUM, fontSize: wide ? 14 : undefined }}>
                     {UserName({ user })}
                   </TextView>
-                  <TextView style={{ opacity: 0.5, fontSize: wide ? 12 : 14 }}>{RequestAge(request.createdAt)}</TextView>
+                  <TextView style={{ opacity: 0.5, fontSize: wide ? 12 : 14 }}>
+                    {RequestAge(request.createdAt)}
+                  </TextView>
                 </View>
                 <PendingFolllowerButton follower={answer} />
               </View>
@@ -372,7 +408,10 @@ export function FollowingLoading() {
       </View>
       <View style={[tw`flex-row mt-5`, { paddingLeft: 12 }]}>
         {Array.from({ length: 7 }, (_, i) => (
-          <View key={i} style={{ width: 70, height: 70, borderRadius: 35, marginHorizontal: 8, backgroundColor: fill }} />
+          <View
+            key={i}
+            style={{ width: 70, height: 70, borderRadius: 35, marginHorizontal: 8, backgroundColor: fill }}
+          />
         ))}
       </View>
       <View style={[tw`mt-3`, { paddingLeft: 20 }]}>
@@ -382,14 +421,22 @@ export function FollowingLoading() {
               <View style={{ width: 38, height: 38, borderRadius: 19, backgroundColor: fill }} />
               <View style={tw`ml-3`}>
                 <View style={{ width: 120, height: 8, borderRadius: 4, backgroundColor: fill }} />
-                <View style={{ width: 60, height: 7, borderRadius: 4, marginTop: 4, backgroundColor: fill }} />
+                <View
+                  style={{ width: 60, height: 7, borderRadius: 4, marginTop: 4, backgroundColor: fill }}
+                />
               </View>
             </View>
             <View style={[tw`flex-row`, { marginTop: 16 }]}>
               {Array.from({ length: 5 }, (__, j) => (
                 <View
                   key={j}
-                  style={{ width: 247, height: 247, borderRadius: 12, marginRight: 16, backgroundColor: fill }}
+                  style={{
+                    width: 247,
+                    height: 247,
+                    borderRadius: 12,
+                    marginRight: 16,
+                    backgroundColor: fill,
+                  }}
                 />
               ))}
             </View>

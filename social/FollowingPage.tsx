@@ -29,7 +29,12 @@ const Tabs: { key: Tab; label: string; backTitle: string }[] = [
   { key: 'followers', label: 'Following Me', backTitle: 'Followers' },
 ];
 
-type PersonUser = { id: number; username?: string | null; firstName?: string | null; lastName?: string | null };
+type PersonUser = {
+  id: number;
+  username?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+};
 
 function PersonRow({
   user,
@@ -53,7 +58,9 @@ function PersonRow({
       testID={testID}
       style={[
         tw`flex-row items-center py-3`,
-        last ? null : { borderBottomWidth: 1, borderColor: isDarkMode ? Color.NEUTRAL_800 : Color.NEUTRAL_200 },
+        last
+          ? null
+          : { borderBottomWidth: 1, borderColor: isDarkMode ? Color.NEUTRAL_800 : Color.NEUTRAL_200 },
       ]}
     >
       <Pressable testID={`${testID}.open`} onPress={open} style={tw`flex-1 flex-row items-center`}>
@@ -139,7 +146,13 @@ export function FollowingSection({ goToUser }: { goToUser: (username: string) =>
   );
 }
 
-function RemoveButton({ follower, onRemove }: { follower: FollowersFragment; onRemove: (row: FollowersFragment) => Promise<void> }) {
+function RemoveButton({
+  follower,
+  onRemove,
+}: {
+  follower: FollowersFragment;
+  onRemove: (row: FollowersFragment) => Promise<void>;
+}) {
   const { isDarkMode } = useTemplate();
   const busy = useRef(false);
   const press = async () => {
@@ -161,7 +174,10 @@ function RemoveButton({ follower, onRemove }: { follower: FollowersFragment; onR
         <View
           style={[
             tw`rounded-full px-3 py-1`,
-            { backgroundColor: isDarkMode ? Color.NEUTRAL_800 : Color.NEUTRAL_100, opacity: pressed ? 0.75 : 1 },
+            {
+              backgroundColor: isDarkMode ? Color.NEUTRAL_800 : Color.NEUTRAL_100,
+              opacity: pressed ? 0.75 : 1,
+            },
           ]}
         >
           <TextView style={{ fontFamily: FontType.MEDIUM, fontSize: 15 }}>Remove</TextView>
@@ -268,7 +284,11 @@ export function FollowingPage({ navigation }: { navigation: NativeStackNavigatio
           );
         })}
       </View>
-      {tab === 'following' ? <FollowingSection goToUser={goToUser} /> : <FollowersSection goToUser={goToUser} />}
+      {tab === 'following' ? (
+        <FollowingSection goToUser={goToUser} />
+      ) : (
+        <FollowersSection goToUser={goToUser} />
+      )}
     </ScrollView>
   );
 }

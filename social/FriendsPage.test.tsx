@@ -52,7 +52,9 @@ function feedOf(count: number) {
     )
     .run(LISTER);
   server.db
-    .prepare("INSERT INTO followers (user_id, follower_id, status, created_at) VALUES (?, 1, 1, '2025-01-01')")
+    .prepare(
+      "INSERT INTO followers (user_id, follower_id, status, created_at) VALUES (?, 1, 1, '2025-01-01')",
+    )
     .run(LISTER);
   const list = server.db.prepare(
     `INSERT INTO wishlists (id, user_id, slug, name, type, created_at, updated_at)
@@ -101,7 +103,9 @@ async function feed(params?: object) {
 }
 
 function shownLists(): string[] {
-  return screen.queryAllByTestId(/^feed\.list\.[a-z0-9-]+$/).map((node) => String(node.props.testID).slice(10));
+  return screen
+    .queryAllByTestId(/^feed\.list\.[a-z0-9-]+$/)
+    .map((node) => String(node.props.testID).slice(10));
 }
 
 function feedPages(): number[] {
@@ -116,7 +120,11 @@ function probes(): number {
 
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('feed.scroll'), {
-    nativeEvent: { layoutMeasurement: { height: 800 }, contentOffset: { y: 3200 }, contentSize: { height: 4000 } },
+    nativeEvent: {
+      layoutMeasurement: { height: 800 },
+      contentOffset: { y: 3200 },
+      contentSize: { height: 4000 },
+    },
   });
 }
 
@@ -305,7 +313,11 @@ describe('opening people and lists', () => {
 
   it.each([
     [{ user: 'bob' }, 'ViewUser', { screen: 'User', params: { username: 'bob', backTitle: 'Friends' } }],
-    [{ slug: 'bob-wishlist' }, 'ViewWishlist', { screen: 'Wishlist', params: { slug: 'bob-wishlist', backTitle: 'Friends' } }],
+    [
+      { slug: 'bob-wishlist' },
+      'ViewWishlist',
+      { screen: 'Wishlist', params: { slug: 'bob-wishlist', backTitle: 'Friends' } },
+    ],
   ])('follows the link parameters %j', async (params, name, expected) => {
     const rendered = await feed(params);
     await waitFor(() => expect(rendered.navigation.getCurrentRoute()?.name).toBe(name));
@@ -320,7 +332,9 @@ describe('opening people and lists', () => {
     const state = linking.getStateFromPath!('/bob', linking.config) as ReturnType<typeof getStateFromPath>;
     const tabs = state?.routes[0]?.state?.routes[0];
     expect(tabs?.name).toBe('FriendsPage');
-    expect(tabs?.state?.routes[0]).toEqual(expect.objectContaining({ name: 'Friends', params: { user: 'bob' } }));
+    expect(tabs?.state?.routes[0]).toEqual(
+      expect.objectContaining({ name: 'Friends', params: { user: 'bob' } }),
+    );
   });
 });
 
@@ -364,7 +378,9 @@ describe('the feed around the lists', () => {
       admin.accessToken,
     );
     act(() =>
-      rendered.notifications().setPendingFollowers(two.data!.pendingFollowers.map((r) => ({ ...r, __typename: 'Follower' }))),
+      rendered
+        .notifications()
+        .setPendingFollowers(two.data!.pendingFollowers.map((r) => ({ ...r, __typename: 'Follower' }))),
     );
     expect(screen.getByTestId('feed.pending.label')).toHaveTextContent('Follower Requests');
 

@@ -103,7 +103,15 @@ export function FriendsPage({ route, navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   // Paging state read by handlers that outlive a render; `generation` drops answers to requests
   // made before the first page was taken anew.
-  const paging = useRef({ page: 1, end: false, loadingMore: false, generation: 0, listIds: '', followIds: '', count: 0 });
+  const paging = useRef({
+    page: 1,
+    end: false,
+    loadingMore: false,
+    generation: 0,
+    listIds: '',
+    followIds: '',
+    count: 0,
+  });
   const shownLists = useRef<FeedList[]>([]);
   const scroller = useRef<ScrollView>(null);
   const live = useRef(true);
@@ -115,14 +123,20 @@ export function FriendsPage({ route, navigation }: Props) {
   }, []);
   useScrollToTop(scroller);
 
-  useAnalytics({ event: EventTypes.ScreenView, screen: 'Friends', watch: `${params.user ?? ''}|${params.slug ?? ''}` });
+  useAnalytics({
+    event: EventTypes.ScreenView,
+    screen: 'Friends',
+    watch: `${params.user ?? ''}|${params.slug ?? ''}`,
+  });
 
   const viewProfile = useCallback(
-    (username: string) => navigation.navigate('ViewUser', { screen: 'User', params: { username, backTitle: 'Friends' } }),
+    (username: string) =>
+      navigation.navigate('ViewUser', { screen: 'User', params: { username, backTitle: 'Friends' } }),
     [navigation],
   );
   const viewWishlist = useCallback(
-    (slug: string) => navigation.navigate('ViewWishlist', { screen: 'Wishlist', params: { slug, backTitle: 'Friends' } }),
+    (slug: string) =>
+      navigation.navigate('ViewWishlist', { screen: 'Wishlist', params: { slug, backTitle: 'Friends' } }),
     [navigation],
   );
 
@@ -217,7 +231,11 @@ export function FriendsPage({ route, navigation }: Props) {
     const page = state.page + 1;
     setLoadingMore(true);
     client
-      .query({ query: FollowingWishlistsDocument, variables: { ...variables, page }, fetchPolicy: 'network-only' })
+      .query({
+        query: FollowingWishlistsDocument,
+        variables: { ...variables, page },
+        fetchPolicy: 'network-only',
+      })
       .then(({ data: next }) => {
         if (!live.current || generation !== state.generation) return;
         state.page = page;
@@ -279,7 +297,12 @@ export function FriendsPage({ route, navigation }: Props) {
     } else content = <FollowingLoading />;
   } else if (!following || following.length === 0) {
     content = (
-      <ScrollView testID="feed.scroll" ref={scroller} refreshControl={refreshControl} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="feed.scroll"
+        ref={scroller}
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps="handled"
+      >
         <NoFollowing onClick={viewProfile} />
       </ScrollView>
     );
@@ -326,7 +349,9 @@ export function FriendsPage({ route, navigation }: Props) {
           keyboardShouldPersistTaps="handled"
         >
           <PendingFollowers followers={requests} isFollowingUsers />
-          <View style={[tw`px-4 pt-4 pb-2`, { backgroundColor: isDarkMode ? Color.BLACK : 'white', zIndex: 10 }]}>
+          <View
+            style={[tw`px-4 pt-4 pb-2`, { backgroundColor: isDarkMode ? Color.BLACK : 'white', zIndex: 10 }]}
+          >
             <SearchFriends onClick={viewProfile} />
           </View>
           <Following following={following} onClick={viewProfile} />

@@ -60,7 +60,11 @@ async function open(viewer: 'admin' | 'alice' | 'carol' = 'admin') {
   const rendered = await renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Profile" component={Home} />
-      <Stack.Screen name="ViewNotifications" component={NotificationCenter} options={{ presentation: 'modal' }} />
+      <Stack.Screen
+        name="ViewNotifications"
+        component={NotificationCenter}
+        options={{ presentation: 'modal' }}
+      />
       <Stack.Screen name="ViewUser" component={View} />
     </Stack.Navigator>,
     { server: net(), viewer },

@@ -2,7 +2,14 @@ import { useApolloClient } from '@apollo/client/react';
 import { NavigationContainerRefContext, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useContext, useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, Text, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import {
@@ -175,7 +182,11 @@ export function NotificationCenter({ navigation }: Props) {
     state.loading = true;
     state.end = false;
     client
-      .query({ query: NotificationsDocument, variables: { page: 1, perPage: PerPage }, fetchPolicy: 'no-cache' })
+      .query({
+        query: NotificationsDocument,
+        variables: { page: 1, perPage: PerPage },
+        fetchPolicy: 'no-cache',
+      })
       .then(({ data }) => {
         if (!live.current) return;
         setFirstLoad(false);
@@ -261,7 +272,11 @@ export function NotificationCenter({ navigation }: Props) {
       ) : rows.length === 0 ? (
         <View style={tw`px-5 pt-6`}>
           <TextView style={{ fontFamily: FontType.SEMIBOLD, fontSize: 30 }}>Notifications</TextView>
-          <TextView testID="notifications.empty" classes="text-center mt-10" style={{ fontSize: 24, opacity: 0.2 }}>
+          <TextView
+            testID="notifications.empty"
+            classes="text-center mt-10"
+            style={{ fontSize: 24, opacity: 0.2 }}
+          >
             No Notifications
           </TextView>
         </View>

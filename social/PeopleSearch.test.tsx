@@ -154,7 +154,9 @@ describe('the people search box', () => {
     insert.run(41, 'Carla', 'Stranger', 'carla', 'carla@brimlet.test');
     insert.run(42, 'Carmen', 'Friend', 'carmen', 'carmen@brimlet.test');
     server.db
-      .prepare("INSERT INTO followers (user_id, follower_id, status, created_at) VALUES (2, 42, 1, '2025-01-01')")
+      .prepare(
+        "INSERT INTO followers (user_id, follower_id, status, created_at) VALUES (2, 42, 1, '2025-01-01')",
+      )
       .run();
     await renderBox();
     await type('car');

@@ -102,7 +102,13 @@ export function EntryFromHit(hit: UserSearchHit): PickerEntry {
     id: hit.id,
     userId: hit.id,
     followerId: 0,
-    user: { id: hit.id, firstName: hit.first_name, lastName: hit.last_name, avatar: hit.avatar, user: hit.user },
+    user: {
+      id: hit.id,
+      firstName: hit.first_name,
+      lastName: hit.last_name,
+      avatar: hit.avatar,
+      user: hit.user,
+    },
   };
 }
 

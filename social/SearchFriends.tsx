@@ -157,7 +157,10 @@ export function SearchResult({ user, following, classes, onClick }: SearchResult
         <TextView style={{ fontSize: 14, opacity: 0.5 }}>{`@${user.username ?? ''}`}</TextView>
       </View>
       {following.includes(user.id) ? (
-        <TextView testID={`search.result.${user.username ?? user.id}.following`} style={{ fontSize: 14, opacity: 0.3 }}>
+        <TextView
+          testID={`search.result.${user.username ?? user.id}.following`}
+          style={{ fontSize: 14, opacity: 0.3 }}
+        >
           Following
         </TextView>
       ) : null}
