@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
+import { FollowingWishlistsDocument } from '../core/api/catalogue';
 import { FollowerStatus } from '../core/api/enums';
 import type { SeedUserName } from '../devserver/seed';
 import { renderWithProviders, settle } from '../test/render';
@@ -115,6 +116,14 @@ describe('following and unfollowing', () => {
     expect(await screen.findByTestId('follow.following')).toHaveTextContent('Following');
     expect(await relationOf('carol', 'dave')).toEqual({ status: FollowerStatus.ACTIVE });
     expect(await followersOf('dave')).toContain('carol');
+    // The Friends feed's own first page (10 lists) is renewed with the new person.
+    await waitFor(() => {
+      const feed = rendered.client.readQuery({
+        query: FollowingWishlistsDocument,
+        variables: { userId: 4, page: 1, perPage: 10, active: true },
+      });
+      expect(feed?.following?.map((f) => f.user?.username)).toEqual(['dave']);
+    });
 
     fireEvent.press(screen.getByTestId('follow.following'));
     expect(await screen.findByTestId('follow.follow')).toHaveTextContent('Follow');
