@@ -2,7 +2,7 @@ import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { SvgXml } from 'react-native-svg';
 
@@ -100,7 +100,7 @@ describe('bottom tabs', () => {
   });
 
   it.each([
-    ['tabs.bar.friends', 'friends.standin', 'FriendsPage'],
+    ['tabs.bar.friends', 'friends', 'FriendsPage'],
     ['tabs.bar.explore', 'explore.standin', 'ExplorePage'],
     ['tabs.bar.claimed', 'claimed.standin', 'ClaimedPage'],
     ['tabs.bar.home', 'profile.screen', 'Home'],
@@ -151,8 +151,18 @@ describe('bottom tabs', () => {
     );
     fireEvent.press(screen.getByTestId('tabs.bar.home'));
     fireEvent.press(screen.getByTestId('tabs.bar.friends'));
-    await screen.findByTestId('friends.standin');
-    expect(ref.getCurrentRoute()?.params).toEqual({ user: 'sam' });
+    // The feed opens the linked profile above itself and keeps its own parameters.
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('User'));
+    type Node = { name?: string; params?: object; state?: { routes: Node[] }; routes?: Node[] };
+    const find = (node: Node | undefined, name: string): Node | undefined => {
+      for (const route of node?.routes ?? node?.state?.routes ?? []) {
+        if (route.name === name) return route;
+        const inner = find(route.state as Node | undefined, name);
+        if (inner) return inner;
+      }
+      return undefined;
+    };
+    expect(find(ref.getRootState() as Node, 'Friends')?.params).toEqual({ user: 'sam' });
   });
 
   it('shows the Friends dot exactly while follow requests wait', async () => {
@@ -182,7 +192,7 @@ describe('bottom tabs', () => {
     expect(friendsIcon()?.props).toEqual(expect.objectContaining({ fill: 'black', width: 24, height: 24 }));
     expect(friendsIcon()?.props.xml).toContain(FriendsIcon.standard);
     fireEvent.press(screen.getByTestId('tabs.bar.friends'));
-    await screen.findByTestId('friends.standin');
+    await screen.findByTestId('friends');
     expect(friendsIcon()?.props.xml).toContain(FriendsIcon.active);
   });
 
@@ -219,7 +229,7 @@ describe('bottom tabs', () => {
         borderTopWidth: 1,
       });
       fireEvent.press(screen.getByTestId('tabs.bar.friends'));
-      await screen.findByTestId('friends.standin');
+      await screen.findByTestId('friends');
       // Unfocused, the ring takes the inverse colour and so disappears into the background.
       expect(screen.getByTestId('tabs.home.ring')).toHaveStyle({ borderColor: inverse });
       const friendsIcon = screen

@@ -117,14 +117,14 @@ describe('Home tab stack', () => {
   it('opens the follow lists through "following" with the stack header', async () => {
     await started();
     home('following', { screen: 'following-page', backTitle: 'All Settings' });
-    expect(await screen.findByTestId('following.standin')).toBeTruthy();
+    expect(await screen.findByTestId('followingPage')).toBeTruthy();
     expect(topBackTitle()).toBe('All Settings');
   });
 
   it('closes the notifications and pushes the person named in one', async () => {
     await started();
     home('ViewNotifications', {});
-    expect(await screen.findByTestId('notifications.standin')).toBeTruthy();
+    expect(await screen.findByTestId('notifications')).toBeTruthy();
     act(() => ref.goBack());
     home('ViewUser', { screen: 'User', params: { username: 'sam', backTitle: 'Jane Doe' } });
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('User'));

@@ -181,7 +181,7 @@ describe('inside the stack', () => {
       </Root.Navigator>,
       { server: server() },
     );
-    expect(await screen.findByTestId('following.standin')).toBeTruthy();
+    expect(await screen.findByTestId('followingPage')).toBeTruthy();
     expect(focusedPath(rendered)).toEqual(['following', 'following-page']);
   });
 });

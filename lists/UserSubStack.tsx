@@ -7,10 +7,10 @@ import {
 import { Pressable, View } from 'react-native';
 
 import { FollowActions } from '../social/FollowActions';
+import { FollowingPage } from '../social/FollowingPage';
 import { BackButton } from '../ui/buttons';
 import { CommonIcons, IconTypes, NativeIcon } from '../ui/icons';
 import { InnerStackOptions } from '../ui/stackOptions';
-import { StandIn } from '../ui/StandIn';
 import { tw } from '../ui/tw';
 import { shareProfile } from './shareProfile';
 import { type UserParams, UserProfilePage } from './UserProfilePage';
@@ -23,16 +23,6 @@ type ScreenArgs = NativeStackScreenProps<ParamListBase>;
 
 function paramsOf(route: ScreenArgs['route']): UserParams {
   return (route.params ?? {}) as UserParams;
-}
-
-function FollowingPageStandIn() {
-  return (
-    <StandIn
-      title="Following / Followers"
-      note="The people you follow and who follow you."
-      testID="following.standin"
-    />
-  );
 }
 
 /** The right side of a shown profile's header: the follow control and the share button. */
@@ -97,7 +87,7 @@ export function UserSubStack() {
     <Stack.Navigator screenOptions={{ ...InnerStackOptions, headerShown: false }}>
       <Stack.Group>
         <Stack.Screen name="ViewWishlist" component={WishlistStack} />
-        <Stack.Screen name="following-page" component={FollowingPageStandIn} />
+        <Stack.Screen name="following-page" component={FollowingPage} />
       </Stack.Group>
       <Stack.Group>
         <Stack.Screen name="User" component={UserScreen} options={userHeader} />

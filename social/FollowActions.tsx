@@ -1,9 +1,12 @@
+import type { ApolloCache } from '@apollo/client';
 import { useLazyQuery, useMutation } from '@apollo/client/react';
 import * as Haptics from 'expo-haptics';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, Text, View } from 'react-native';
 
 import {
+  AcceptFollowerDocument,
+  DeclineFollowerDocument,
   FollowDocument,
   FollowerDocument,
   type FollowerFragment,
@@ -16,12 +19,29 @@ import {
 import { Color } from '../core/color';
 import { log } from '../core/log';
 import { useAuthViewer } from '../core/viewer';
+import { Checkmark } from '../ui/checkmark';
+import { CommonIcons, type GlyphName, NativeIcon } from '../ui/icons';
 import { FontType, MaxFontScale, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
+import { NotificationContext, type PendingFollower } from './NotificationContext';
 
-type Relation = FollowerFragment | null;
+/** A follow relation as the follow controls hold it; none is null. */
+export type Relation = Pick<FollowerFragment, 'id' | 'status'> & Partial<FollowerFragment>;
 
-function messageOf(error: unknown): string {
+/** The other user as the follow controls need them: the user name is what the server is sent. */
+export type FollowUser = { id?: number; username?: string | null };
+
+/** The Friends feed's page size; the refetch after a follow change renews that very page. */
+const FeedPerPage = 10;
+
+/** Only a request or an accepted follow is a relation; a declined or ended one shows "Follow". */
+export function isHeld(relation: Relation | null | undefined): relation is Relation {
+  return (
+    !!relation && (relation.status === FollowerStatus.PENDING || relation.status === FollowerStatus.ACTIVE)
+  );
+}
+
+export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -29,22 +49,27 @@ function successHaptic(): void {
   Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
 }
 
-/** Refetches that keep the viewer's follow lists and the Friends feed in step with a change. */
+/** Refetches that keep the viewer's follow lists and the Friends feed's first page in step. */
 function followRefetches(userId: number) {
   return [
     { query: FollowingDocument, variables: { userId } },
-    { query: FollowingWishlistsDocument, variables: { userId, page: 1, perPage: 20, active: true } },
+    { query: FollowingWishlistsDocument, variables: { userId, page: 1, perPage: FeedPerPage, active: true } },
   ];
 }
 
-type PillProps = {
+type PillKind = 'follow' | 'pending' | 'following';
+
+function Pill({
+  label,
+  kind,
+  small,
+  onPress,
+}: {
   label: string;
-  kind: 'follow' | 'pending' | 'following';
+  kind: PillKind;
   small?: boolean;
   onPress: () => void;
-};
-
-function Pill({ label, kind, small, onPress }: PillProps) {
+}) {
   const { isDarkMode } = useTemplate();
   const look =
     kind === 'follow'
@@ -86,24 +111,131 @@ function Pill({ label, kind, small, onPress }: PillProps) {
   );
 }
 
-type Props = { username: string; small?: boolean };
+type ButtonProps = {
+  user: FollowUser | undefined;
+  small?: boolean;
+  onChange: (relation: Relation | null) => void;
+};
+
+/** "Follow": sends the follow and reports the relation the server answers (a request or a follow). */
+export function FollowButton({ user, small, onChange }: ButtonProps) {
+  const { viewer } = useAuthViewer();
+  const [follow] = useMutation(FollowDocument);
+  const busy = useRef(false);
+
+  const onPress = async () => {
+    const username = user?.username;
+    if (!viewer || !username || busy.current) return;
+    busy.current = true;
+    let answer: Relation | null = null;
+    try {
+      const { data } = await follow({
+        variables: { username },
+        refetchQueries: followRefetches(viewer.id),
+        update(cache, { data: result }) {
+          if (!result?.follow) return;
+          cache.writeQuery({
+            query: FollowerDocument,
+            variables: { username },
+            data: { follower: result.follow },
+          });
+          cache.gc();
+        },
+      });
+      answer = data?.follow ?? null;
+    } catch (error) {
+      Alert.alert(messageOf(error));
+      return;
+    } finally {
+      busy.current = false;
+    }
+    if (answer) onChange(answer);
+  };
+
+  return <Pill label="Follow" kind="follow" small={small} onPress={onPress} />;
+}
+
+/** "Pending" or "Following": withdraws the request or ends the follow, without asking first. */
+export function UnfollowButton({ user, follower, small, onChange }: ButtonProps & { follower: Relation }) {
+  const { viewer } = useAuthViewer();
+  const [unfollow] = useMutation(UnfollowDocument);
+  const busy = useRef(false);
+
+  const onPress = async () => {
+    const username = user?.username;
+    if (!viewer || !username || busy.current) return;
+    busy.current = true;
+    let ended = false;
+    try {
+      const { data } = await unfollow({
+        variables: { username },
+        refetchQueries: followRefetches(viewer.id),
+        update(cache) {
+          cache.writeQuery({ query: FollowerDocument, variables: { username }, data: { follower: null } });
+          cache.gc();
+        },
+      });
+      ended = !!data;
+    } catch (error) {
+      Alert.alert(messageOf(error));
+      return;
+    } finally {
+      busy.current = false;
+    }
+    if (ended) onChange(null);
+  };
+
+  const pending = follower.status === FollowerStatus.PENDING;
+  return (
+    <Pill
+      label={pending ? 'Pending' : 'Following'}
+      kind={pending ? 'pending' : 'following'}
+      small={small}
+      onPress={onPress}
+    />
+  );
+}
+
+type Props = {
+  /** Loads the relation from that user's (cached) profile. */
+  username?: string;
+  user?: FollowUser;
+  follower?: Relation | null;
+  loading?: boolean;
+  small?: boolean;
+  onChange?: (relation: Relation | null) => void;
+};
 
 /**
  * The follow control for one other user: "Follow" without a relation, "Pending" or "Following"
- * with one. It loads the relation from that user's cached profile and stays invisible until it
- * has it (for good when the load fails); it shows nothing on the viewer's own user name.
+ * with one. Given a user name it loads the relation from that user's cached profile and stays
+ * invisible until it has it (for good when the load fails); on the viewer's own user name it
+ * shows nothing. Each change is kept, confirmed by a haptic and reported to `onChange`.
  */
-export function FollowActions({ username, small }: Props) {
+export function FollowActions({
+  username,
+  user: userProp,
+  follower,
+  loading: loadingProp,
+  small,
+  onChange,
+}: Props) {
   const { viewer } = useAuthViewer();
   const [loadProfile] = useLazyQuery(ProfileDocument, { fetchPolicy: 'cache-first' });
-  const [follow] = useMutation(FollowDocument);
-  const [unfollow] = useMutation(UnfollowDocument);
-  const [relation, setRelation] = useState<Relation>(null);
-  // The user name whose relation is held; until it matches, the control is loading.
+  const [relation, setRelation] = useState<Relation | null>(follower ?? null);
+  const [user, setUser] = useState<FollowUser | undefined>(userProp);
+  // The user name whose relation is held; until it matches, a loaded control stays invisible.
   const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);
-  const loading = loadedFor !== username;
-  const busy = useRef(false);
-  const isSelf = viewer !== undefined && viewer.username === username;
+  const isSelf = viewer !== undefined && !!username && viewer.username === username;
+  const loading = username ? loadedFor !== username : loadingProp === true;
+
+  // A new relation or user from the caller replaces the shown one.
+  const [given, setGiven] = useState({ follower, userProp });
+  if (given.follower !== follower || given.userProp !== userProp) {
+    setGiven({ follower, userProp });
+    if (given.follower !== follower) setRelation(follower ?? null);
+    if (given.userProp !== userProp && userProp) setUser(userProp);
+  }
 
   useEffect(() => {
     if (isSelf || !username) return;
@@ -112,6 +244,7 @@ export function FollowActions({ username, small }: Props) {
       .then(({ data }) => {
         if (!live || !data) return;
         setRelation(data.follower ?? null);
+        if (data.user) setUser(data.user);
         setLoadedFor(username);
       })
       .catch((error: unknown) => log.warn('Follow state could not be loaded:', messageOf(error)));
@@ -122,65 +255,173 @@ export function FollowActions({ username, small }: Props) {
 
   if (isSelf) return null;
 
-  const changed = (next: Relation) => {
+  const changed = (next: Relation | null) => {
     setRelation(next);
     successHaptic();
-  };
-
-  const onFollow = async () => {
-    if (!viewer || busy.current) return;
-    busy.current = true;
-    try {
-      const { data } = await follow({
-        variables: { username },
-        refetchQueries: followRefetches(viewer.id),
-        update(cache, { data: answer }) {
-          if (!answer?.follow) return;
-          cache.writeQuery({
-            query: FollowerDocument,
-            variables: { username },
-            data: { follower: answer.follow },
-          });
-          cache.gc();
-        },
-      });
-      if (data?.follow) changed(data.follow);
-    } catch (error) {
-      Alert.alert(messageOf(error));
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const onUnfollow = async () => {
-    if (!viewer || busy.current) return;
-    busy.current = true;
-    try {
-      const { data } = await unfollow({
-        variables: { username },
-        refetchQueries: followRefetches(viewer.id),
-        update(cache) {
-          cache.writeQuery({ query: FollowerDocument, variables: { username }, data: { follower: null } });
-          cache.gc();
-        },
-      });
-      if (data) changed(null);
-    } catch (error) {
-      Alert.alert(messageOf(error));
-    } finally {
-      busy.current = false;
-    }
+    onChange?.(next);
   };
 
   return (
     <View testID="follow" style={{ opacity: loading ? 0 : 1 }} pointerEvents={loading ? 'none' : 'auto'}>
-      {relation === null ? (
-        <Pill label="Follow" kind="follow" small={small} onPress={onFollow} />
-      ) : relation.status === FollowerStatus.PENDING ? (
-        <Pill label="Pending" kind="pending" small={small} onPress={onUnfollow} />
+      {isHeld(relation) ? (
+        <UnfollowButton user={user} follower={relation} small={small} onChange={changed} />
       ) : (
-        <Pill label="Following" kind="following" small={small} onPress={onUnfollow} />
+        <FollowButton user={user} small={small} onChange={changed} />
       )}
+    </View>
+  );
+}
+
+/** A follow request as the answer buttons need it: the asking user's id, and the record when cached. */
+export type FollowRequest = { id: number; __typename?: string; follower: { id: number } };
+
+// The latest request list per provider (keyed by its setter), so that answers arriving one right
+// after the other each remove from what the one before left, not from the list they rendered with.
+const latestLists = new WeakMap<object, PendingFollower[]>();
+
+function followerIdOf(request: PendingFollower): number | undefined {
+  const follower = request.follower as { id?: unknown } | null | undefined;
+  return typeof follower?.id === 'number' ? follower.id : undefined;
+}
+
+/** Removes requests from the app-wide list, always from its latest state. */
+export function useRemovePendingFollower(): (followerId: number) => void {
+  const { pendingFollowers, setPendingFollowers } = useContext(NotificationContext);
+  useEffect(() => {
+    latestLists.set(setPendingFollowers, pendingFollowers);
+  }, [pendingFollowers, setPendingFollowers]);
+  return useCallback(
+    (followerId: number) => {
+      const base = latestLists.get(setPendingFollowers) ?? pendingFollowers;
+      const next = base.filter((request) => followerIdOf(request) !== followerId);
+      if (next.length === base.length) return;
+      latestLists.set(setPendingFollowers, next);
+      setPendingFollowers(next);
+    },
+    [pendingFollowers, setPendingFollowers],
+  );
+}
+
+/** Drops the answered request from the cache, and the follower lists that held it. */
+function handleCache(cache: ApolloCache, request: FollowRequest): void {
+  if (request.__typename) {
+    const id = cache.identify({ __typename: request.__typename, id: request.id });
+    if (id) cache.evict({ id });
+  }
+  cache.evict({ id: 'ROOT_QUERY', fieldName: 'pendingFollowers' });
+  cache.evict({ id: 'ROOT_QUERY', fieldName: 'followers' });
+  cache.gc();
+}
+
+/** How long the check mark shows before the caller hears that the request was answered. */
+export const CompleteDelayMs = 1500;
+
+function RoundButton({
+  testID,
+  color,
+  icon,
+  disabled,
+  onPress,
+  label,
+}: {
+  testID: string;
+  color: string;
+  icon: GlyphName;
+  disabled: boolean;
+  onPress: () => void;
+  label: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+    >
+      {({ pressed }) => (
+        <View
+          style={[
+            tw`items-center justify-center rounded-full`,
+            { width: 32, height: 32, backgroundColor: color, opacity: pressed || disabled ? 0.6 : 1 },
+          ]}
+        >
+          <NativeIcon icon={icon} size={16} color="white" />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * Accept and decline for one incoming follow request. While one answer is on its way both
+ * buttons are inert, so a second press sends nothing; a success plays the check mark, clears the
+ * request from the cache and the app-wide list, and calls `onComplete` 1500 ms later.
+ */
+export function PendingFolllowerButton({
+  follower,
+  onComplete,
+}: {
+  follower: FollowRequest;
+  onComplete?: () => void;
+}) {
+  const [accept] = useMutation(AcceptFollowerDocument);
+  const [decline] = useMutation(DeclineFollowerDocument);
+  const removePending = useRemovePendingFollower();
+  const [done, setDone] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef({ onComplete });
+  useEffect(() => {
+    latest.current = { onComplete };
+  });
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const answer = async (kind: 'accept' | 'decline') => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const send = kind === 'accept' ? accept : decline;
+    try {
+      await send({
+        variables: { userId: follower.follower.id },
+        update(cache) {
+          setDone(true);
+          handleCache(cache, follower);
+        },
+      });
+    } catch (error) {
+      Alert.alert(messageOf(error));
+      busyRef.current = false;
+      setBusy(false);
+      return;
+    }
+    removePending(follower.follower.id);
+    timer.current = setTimeout(() => latest.current.onComplete?.(), CompleteDelayMs);
+  };
+
+  if (done) return <Checkmark size={80} testID="pending.done" />;
+  return (
+    <View style={tw`flex-row items-center`}>
+      <RoundButton
+        testID="pending.accept"
+        label="Accept"
+        color={Color.PRIMARY}
+        icon={CommonIcons.check}
+        disabled={busy}
+        onPress={() => void answer('accept')}
+      />
+      <View style={{ width: 6 }} />
+      <RoundButton
+        testID="pending.decline"
+        label="Decline"
+        color={Color.RED}
+        icon={CommonIcons.close}
+        disabled={busy}
+        onPress={() => void answer('decline')}
+      />
     </View>
   );
 }
