@@ -6,6 +6,7 @@ import { Config } from '../core/config';
 import { renderWithProviders, settle } from '../test/render';
 import { createTestServer, type TestServer } from '../test/server';
 import { type PickerEntry, SearchPeople, SearchProvider } from './PeopleSearch';
+import { searchIsOwnServer } from './search';
 import { SearchFriends } from './SearchFriends';
 
 type SentQuery = { url: string; headers: Record<string, string>; requests: Record<string, unknown>[] };
@@ -69,9 +70,9 @@ function Box() {
   );
 }
 
-async function renderBox() {
+async function renderBox(bearer = true) {
   const rendered = await renderWithProviders(
-    <SearchProvider fetch={searchFetch}>
+    <SearchProvider fetch={searchFetch} bearer={bearer}>
       <Box />
     </SearchProvider>,
     { server, viewer: 'alice' },
@@ -166,6 +167,23 @@ describe('the people search box', () => {
     expect(rows).toEqual(['search.result.carol', 'search.result.carmen', 'search.result.carla']);
   });
 
+  it.each([
+    ['the own server', true, /^Bearer \S+$/],
+    ['a hosted search service', false, undefined],
+  ])("sends the viewer's token only to %s", async (_, bearer, expected) => {
+    await renderBox(bearer);
+    await type('bob');
+    await settle(450);
+    expect(sent.length).toBeGreaterThan(0);
+    const header = sent[0]!.headers.authorization;
+    if (expected) expect(header).toMatch(expected);
+    else expect(header).toBeUndefined();
+  });
+
+  it('treats the configured search host as a hosted service unless it is the API origin', () => {
+    expect(searchIsOwnServer()).toBe(false);
+  });
+
   it('shows "No Results Found" for a query that matches nobody', async () => {
     await renderBox();
     await type('zzzz');
@@ -226,7 +244,7 @@ describe("the list form's people field", () => {
   it('reports the hits as picker entries, and null at once when emptied, without a request', async () => {
     const reports: (PickerEntry[] | null)[] = [];
     await renderWithProviders(
-      <SearchProvider fetch={searchFetch}>
+      <SearchProvider fetch={searchFetch} bearer>
         <Picker reports={reports} />
       </SearchProvider>,
       { server, viewer: 'alice' },

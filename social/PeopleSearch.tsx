@@ -37,13 +37,22 @@ export function SearchConfigure() {
 /**
  * One scope of people search for the components inside it. The client is made once, after the
  * first render, from the build's search settings; the query survives while any search box of the
- * scope stays mounted. `fetch` replaces the platform's fetch (the local server in tests).
+ * scope stays mounted. `fetch` replaces the platform's fetch (the local server in tests), and
+ * `bearer` says whether that search host is the app's own server, which may see the token.
  */
-export function SearchProvider({ children, fetch }: { children: ReactNode; fetch?: SearchFetch }) {
+export function SearchProvider({
+  children,
+  fetch,
+  bearer,
+}: {
+  children: ReactNode;
+  fetch?: SearchFetch;
+  bearer?: boolean;
+}) {
   const [client, setClient] = useState<SearchClient | undefined>(undefined);
-  const fetchRef = useRef(fetch);
+  const options = useRef({ fetch, bearer });
   useEffect(() => {
-    setClient(createPeopleSearchClient({ fetch: fetchRef.current }));
+    setClient(createPeopleSearchClient(options.current));
   }, []);
   if (!client) return null;
   return (

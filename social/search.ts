@@ -1,5 +1,6 @@
 import { liteClient } from 'algoliasearch/lite';
 
+import { getToken } from '../core/client';
 import { Config } from '../core/config';
 
 /** The people index that the search reads; the server keeps it filled. */
@@ -20,17 +21,35 @@ type SearchRequests = Parameters<LiteClient['search']>[0];
 /** The fetch the search sends through: the platform's unless a caller hands in another. */
 export type SearchFetch = (input: string, init?: RequestInit) => Promise<Response>;
 
+/**
+ * Whether the search host is the app's own server (the local API server on a development machine):
+ * only then may the search carry the app's bearer token, which lets that server rank the viewer's
+ * friends first. A hosted search service never receives the app's token.
+ */
+export function searchIsOwnServer(): boolean {
+  try {
+    return new URL(Config.searchOrigin).origin === new URL(Config.apiOrigin).origin;
+  } catch {
+    return false;
+  }
+}
+
 /** HTTP for the search client over `fetch`, which the phone, the browser and Node all have. */
-function fetchRequester(send: SearchFetch | undefined): Requester {
+function fetchRequester(send: SearchFetch | undefined, bearer: boolean): Requester {
   return {
     async send(request) {
       const doFetch: SearchFetch = send ?? ((input, init) => fetch(input, init));
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), request.connectTimeout + request.responseTimeout);
       try {
+        const headers: Record<string, string> = { ...request.headers };
+        if (bearer) {
+          const authorization = await getToken().catch(() => '');
+          if (authorization) headers.authorization = authorization;
+        }
         const response = await doFetch(request.url, {
           method: request.method,
-          headers: request.headers,
+          headers,
           body: (request.data ?? null) as BodyInit | null,
           signal: controller.signal,
         });
@@ -109,11 +128,13 @@ function emptyResult(request: LegacyRequest) {
  * application id, search-only key and search origin, behind a gate that never sends an empty
  * query (it is answered here with no hits).
  */
-export function createPeopleSearchClient(options: { fetch?: SearchFetch } = {}): LiteClient {
+export function createPeopleSearchClient(
+  options: { fetch?: SearchFetch; bearer?: boolean } = {},
+): LiteClient {
   const origin = new URL(Config.searchOrigin);
   const client = liteClient(Config.searchAppId, Config.searchApiKey, {
     hosts: [{ url: origin.host, accept: 'read', protocol: origin.protocol === 'http:' ? 'http' : 'https' }],
-    requester: fetchRequester(options.fetch),
+    requester: fetchRequester(options.fetch, options.bearer ?? searchIsOwnServer()),
     responsesCache: noCache,
     requestsCache: noCache,
   });
