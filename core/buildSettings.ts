@@ -36,6 +36,10 @@ export type BuildSettings = {
   /** The affiliate redirect service's host and the app's id there (every other buy link). */
   redirectHost: string;
   redirectId: string;
+  /** The hosted people search: application id, search-only key, and the origin its queries go to. */
+  searchAppId: string;
+  searchApiKey: string;
+  searchOrigin: string;
 };
 
 export const defaultSettings: BuildSettings = {
@@ -59,6 +63,9 @@ export const defaultSettings: BuildSettings = {
   clothingShopMerchantId: '20001',
   redirectHost: 'go.skimresources.com',
   redirectId: '100000X1000001',
+  searchAppId: 'BRIMLET0AP',
+  searchApiKey: '0123456789abcdef0123456789abcdef',
+  searchOrigin: 'https://BRIMLET0AP-dsn.algolia.net',
 };
 
 /** Environment variable that overrides one setting: `BRIMLET_` and the key in upper snake case. */

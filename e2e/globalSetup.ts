@@ -65,6 +65,7 @@ export default async function globalSetup(): Promise<void> {
       BRIMLET_LINK_SERVICE_ORIGIN: apiOrigin,
       BRIMLET_IMAGE_ORIGIN: apiOrigin,
       BRIMLET_STORAGE_ORIGIN: apiOrigin,
+      BRIMLET_SEARCH_ORIGIN: apiOrigin,
     },
     encoding: 'utf8',
   });

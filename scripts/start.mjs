@@ -60,6 +60,7 @@ run('npx', ['expo', 'start', '--web', '--port', String(innerPort)], {
   BRIMLET_LINK_SERVICE_ORIGIN: process.env.BRIMLET_LINK_SERVICE_ORIGIN || api,
   BRIMLET_IMAGE_ORIGIN: process.env.BRIMLET_IMAGE_ORIGIN || api,
   BRIMLET_STORAGE_ORIGIN: process.env.BRIMLET_STORAGE_ORIGIN || api,
+  BRIMLET_SEARCH_ORIGIN: process.env.BRIMLET_SEARCH_ORIGIN || api,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
