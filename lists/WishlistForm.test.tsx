@@ -1,5 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { WishlistType } from '../core/api/catalogue';
 import { renderWithProviders, settle } from '../test/render';
@@ -219,6 +220,34 @@ describe('the form page', () => {
       else act(() => screen.UNSAFE_getByType(DateTimePicker).props.onDismiss());
       expect(screen.getByTestId('details.date').props.value).toBe('12/25/2030');
     }
+  });
+
+  it.each([
+    [549, false],
+    [550, true],
+  ])('on a window %i points high shows the illustration: %s', async (height, shown) => {
+    const before = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...before, height } }));
+    try {
+      await openForm({});
+      expect(!!screen.queryByTestId('wishlistForm.art')).toBe(shown);
+      fireEvent.press(screen.getByTestId(`typeSection.${WishlistType.PERSONAL}`));
+      expect(screen.queryByTestId('wishlistForm.art')).toBeNull();
+    } finally {
+      act(() => Dimensions.set({ window: before }));
+    }
+  });
+
+  it('starts the picker today for a stored date that is not a date, and saves it untouched', async () => {
+    const list = await aliceList('Odd date', { date: 'Christmas' });
+    await openForm({ wishlist: list });
+    expect(screen.getByTestId('details.date').props.value).toBe('Christmas');
+    fireEvent.press(screen.getByTestId('details.date.tap'));
+    const start: Date = screen.UNSAFE_getByType(DateTimePicker).props.value;
+    expect(Math.abs(start.getTime() - Date.now())).toBeLessThan(60_000);
+    fireEvent.press(screen.getByTestId('details.datePicker.cancel'));
+    await save();
+    expect(sentOf('UpdateWishlist')[0].variables.date).toBe('Christmas');
   });
 
   it('opens an edited list that is private or has people with its privacy section open', async () => {

@@ -322,6 +322,7 @@ export function WishlistForm({ route, navigation }: Props) {
               {typeChosen ? (
                 <>
                   <WishlistDetailsSection
+                    key={String(wishlistId)}
                     values={values}
                     errors={formState.errors}
                     onChange={onChange}
