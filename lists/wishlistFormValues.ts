@@ -80,7 +80,7 @@ function fromRecord(record: LooseRecord): WishlistFormValues {
     isPrivate: record.isPrivate ?? false,
     publicView: record.publicView ?? true,
     guest: record.guest ?? true,
-    collaborators: record.collaborators ?? [],
+    collaborators: record.collaborators === undefined ? [] : record.collaborators,
     block: record.block ?? [],
   };
 }
@@ -96,7 +96,8 @@ export function StartValues(
     const { collaborators, ...rest } = params.wishlist;
     return fromRecord({
       ...rest,
-      collaborators: (collaborators ?? []).map((c) => ({ userId: c.userId, user: c.user })),
+      // A record without its collaborators leaves them unknown, so a save does not clear them.
+      collaborators: collaborators ? collaborators.map((c) => ({ userId: c.userId, user: c.user })) : null,
       block: [],
     });
   }
