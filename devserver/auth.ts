@@ -4,7 +4,7 @@ import type { Db } from './db';
 import { now } from './db';
 
 /** The claims of one access token. */
-export type AccessClaims = { sub: string; role: number; iat: number; exp: number };
+export type AccessClaims = { sub: string; role: number; iat: number; exp: number; sid?: number };
 
 const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
@@ -16,11 +16,20 @@ function sameBytes(a: Buffer, b: Buffer): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Signs an access token (HS256 JWT) for a user, valid for `seconds`. */
-export function signAccessToken(secret: string, userId: number, role: number, seconds: number): string {
+/**
+ * Signs an access token (HS256 JWT) for a user, valid for `seconds`; `sid` names the refresh
+ * token of its session, so that the access token ends with it.
+ */
+export function signAccessToken(
+  secret: string,
+  userId: number,
+  role: number,
+  seconds: number,
+  sid?: number,
+): string {
   const iat = Math.floor(Date.now() / 1000);
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const payload = b64url(JSON.stringify({ sub: String(userId), role, iat, exp: iat + seconds }));
+  const payload = b64url(JSON.stringify({ sub: String(userId), role, iat, exp: iat + seconds, sid }));
   return `${header}.${payload}.${b64url(hmac(secret, `${header}.${payload}`))}`;
 }
 
@@ -45,18 +54,36 @@ export function verifyAccessToken(secret: string, token: string, ignoreExpiry = 
   }
 }
 
+/** The claims of a request's bearer token, when it carries a valid one. */
+export function bearerClaims(secret: string, request: Request): AccessClaims | null {
+  const header = request.headers.get('authorization') ?? '';
+  const token = /^Bearer\s+(.+)$/i.exec(header)?.[1]?.trim();
+  return token ? verifyAccessToken(secret, token) : null;
+}
+
 /** A salted scrypt hash of a password, as "salt:hash" in hex. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
-/** True when the password matches a hash made by `hashPassword`. */
-export function checkPassword(password: string, stored: string | null): boolean {
-  if (!stored) return false;
-  const [salt, hash] = stored.split(':');
-  if (!salt || !hash) return false;
-  return sameBytes(scryptSync(password, Buffer.from(salt, 'hex'), 32), Buffer.from(hash, 'hex'));
+let dummyHash: string | null = null;
+
+/**
+ * True when the password matches a hash made by `hashPassword`. Without a usable hash (no such
+ * account, or one that signs in otherwise) a hash of nothing is checked all the same, so the
+ * answer takes as long as a wrong password and tells nobody which names exist.
+ */
+export function checkPassword(password: string, stored: string | null | undefined): boolean {
+  const [salt, hash] = (stored ?? '').split(':');
+  const usable = !!salt && !!hash;
+  dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  const [checkSalt, checkHash] = usable ? [salt, hash] : dummyHash.split(':');
+  const same = sameBytes(
+    scryptSync(password, Buffer.from(checkSalt, 'hex'), 32),
+    Buffer.from(checkHash, 'hex'),
+  );
+  return usable && same;
 }
 
 /** SHA-256 of a secret value in hex: refresh tokens and reset codes are stored only this way. */
@@ -73,12 +100,23 @@ export function issueRefreshToken(db: Db, userId: number): { id: number; token: 
   return { id: Number(info.lastInsertRowid), token };
 }
 
-/** The user id of a live refresh token, or null when the id and token do not match a live one. */
-export function checkRefreshToken(db: Db, id: number, token: string): number | null {
+/** Whether a refresh token (by id) is still live: neither revoked nor older than `seconds`. */
+export function isLiveSession(db: Db, id: number, seconds: number): boolean {
+  const row = db
+    .prepare('SELECT created_at FROM refresh_tokens WHERE id = ? AND revoked_at IS NULL')
+    .get(id) as { created_at: string } | undefined;
+  return !!row && Date.parse(row.created_at) + seconds * 1000 > Date.now();
+}
+
+/**
+ * The user id of a live refresh token, or null when the id and token do not match one that is
+ * neither revoked nor older than `seconds`.
+ */
+export function checkRefreshToken(db: Db, id: number, token: string, seconds: number): number | null {
   const row = db
     .prepare('SELECT user_id, token_hash FROM refresh_tokens WHERE id = ? AND revoked_at IS NULL')
     .get(id) as { user_id: number; token_hash: string } | undefined;
-  if (!row) return null;
+  if (!row || !isLiveSession(db, id, seconds)) return null;
   return sameBytes(Buffer.from(digest(token), 'hex'), Buffer.from(row.token_hash, 'hex'))
     ? row.user_id
     : null;

@@ -7,7 +7,7 @@ export type Db = Database.Database;
 
 const schema = `
 CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   username TEXT NOT NULL UNIQUE COLLATE NOCASE,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   first_name TEXT NOT NULL DEFAULT '',
@@ -135,6 +135,12 @@ CREATE TABLE IF NOT EXISTS upload_slots (
   expires_at INTEGER NOT NULL,
   used_at TEXT
 );
+CREATE TABLE IF NOT EXISTS guesses (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS guesses_by_key ON guesses (kind, key, at);
 CREATE TABLE IF NOT EXISTS images (
   filename TEXT PRIMARY KEY,
   content_type TEXT NOT NULL,
@@ -143,12 +149,37 @@ CREATE TABLE IF NOT EXISTS images (
 );
 `;
 
+/**
+ * Databases made before user ids were kept from reuse get their users table rebuilt with
+ * AUTOINCREMENT, rows and ids unchanged, so a deleted account's id is never handed out again.
+ */
+function keepUserIdsUnique(db: Db): void {
+  const row = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'users'").get() as
+    { sql: string } | undefined;
+  if (!row || /AUTOINCREMENT/i.test(row.sql)) return;
+  const create = /CREATE TABLE IF NOT EXISTS users \([\s\S]*?\n\);/.exec(schema)?.[0] as string;
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      db.exec(create.replace('IF NOT EXISTS users', 'users_rebuilt'));
+      db.exec('INSERT INTO users_rebuilt SELECT * FROM users');
+      db.exec('DROP TABLE users');
+      db.exec('ALTER TABLE users_rebuilt RENAME TO users');
+      const issues = db.pragma('foreign_key_check') as unknown[];
+      if (issues.length) throw new Error('The users table could not be rebuilt');
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
 /** Opens (and creates when needed) the server's database: a file path, or ":memory:". */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  keepUserIdsUnique(db);
   db.exec(schema);
   return db;
 }

@@ -234,8 +234,11 @@ describe('over real HTTP', () => {
 
   it('answers the people search of the search client, friends first and without e-mail', async () => {
     const { port } = api.address() as AddressInfo;
+    // Friends rank first only for the signed-in caller's own id.
+    const dave = await test.signIn('dave');
     const client = algoliasearch('app', 'search-key', {
       hosts: [{ url: '127.0.0.1', port, protocol: 'http', accept: 'readWrite' }],
+      baseHeaders: { authorization: `Bearer ${dave.accessToken}` },
     });
     const search = (params: Record<string, unknown>) =>
       client

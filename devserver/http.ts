@@ -1,60 +1,45 @@
 import type { Plugin } from 'graphql-yoga';
 
 import { FollowerStatus } from '../core/api/enums';
-import { checkSignature } from './auth';
+import { bearerClaims, checkSignature, isLiveSession } from './auth';
 import { type Db, now } from './db';
+import { readLimited } from './limits';
 import { imageAddress } from './model';
+import { type FetchLike, guardedFetch, proxyImage } from './proxy';
 import type { DevServerSettings } from './settings';
-
-type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
 const SECURITY = {
   'X-Content-Type-Options': 'nosniff',
   'Content-Security-Policy': "default-src 'none'; sandbox",
 };
 
-function text(status: number, message: string): Response {
+function text(status: number, message: string, headers: Record<string, string> = {}): Response {
   return new Response(message, {
     status,
-    headers: { 'Content-Type': 'text/plain; charset=utf-8', ...SECURITY },
+    headers: { 'Content-Type': 'text/plain; charset=utf-8', ...SECURITY, ...headers },
   });
+}
+
+/** An answer given before the body is read: the connection closes, so its unread rest is no next request. */
+const early = (status: number, message: string) => text(status, message, { Connection: 'close' });
+
+/** A path part decoded, or null when its %-escapes are malformed. */
+function decodePart(part: string): string | null {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return null;
+  }
 }
 
 function json(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 }
 
-/** The whole body, or null when it grows beyond `limit` bytes (reading stops there). */
-async function readLimited(
-  body: ReadableStream<Uint8Array> | null,
-  limit: number,
-): Promise<Uint8Array<ArrayBuffer> | null> {
-  if (!body) return new Uint8Array(0);
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      await reader.cancel().catch(() => undefined);
-      return null;
-    }
-    chunks.push(value);
-  }
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return out;
-}
-
 /** The one PUT of a signed upload: signature, expiry, single use, type and size are all checked. */
 async function upload(db: Db, settings: DevServerSettings, request: Request, url: URL): Promise<Response> {
-  const filename = decodeURIComponent(url.pathname.slice('/uploads/'.length));
+  const filename = decodePart(url.pathname.slice('/uploads/'.length));
+  if (filename === null) return text(400, 'Invalid upload address');
   const type = url.searchParams.get('type') ?? '';
   const expires = Number(url.searchParams.get('expires'));
   const signature = url.searchParams.get('signature') ?? '';
@@ -70,11 +55,11 @@ async function upload(db: Db, settings: DevServerSettings, request: Request, url
   if (!slot || slot.content_type !== type) return text(403, 'Invalid upload address');
   if (slot.used_at) return text(409, 'This upload address has been used');
   const sent = (request.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (sent !== slot.content_type) return text(415, `Content-Type must be ${slot.content_type}`);
+  if (sent !== slot.content_type) return early(415, `Content-Type must be ${slot.content_type}`);
   const declared = Number(request.headers.get('content-length') ?? '0');
-  if (declared > settings.uploadMaxBytes) return text(413, 'The picture is too large');
+  if (declared > settings.uploadMaxBytes) return early(413, 'The picture is too large');
   const bytes = await readLimited(request.body, settings.uploadMaxBytes);
-  if (!bytes) return text(413, 'The picture is too large');
+  if (!bytes) return early(413, 'The picture is too large');
   if (bytes.byteLength === 0) return text(400, 'The picture is empty');
   const stored = db.transaction(() => {
     const info = db
@@ -92,7 +77,8 @@ async function upload(db: Db, settings: DevServerSettings, request: Request, url
   return stored ? text(200, 'Stored') : text(409, 'This upload address has been used');
 }
 
-function serveImage(db: Db, name: string): Response {
+function serveImage(db: Db, name: string | null): Response {
+  if (name === null) return text(400, 'Invalid picture address');
   const row = db.prepare('SELECT content_type, bytes FROM images WHERE filename = ?').get(name) as
     { content_type: string; bytes: Buffer } | undefined;
   if (!row) return text(404, 'Not found');
@@ -100,49 +86,6 @@ function serveImage(db: Db, name: string): Response {
     status: 200,
     headers: { 'Content-Type': row.content_type, 'Cache-Control': 'public, max-age=86400', ...SECURITY },
   });
-}
-
-/** The link service's image proxy: http(s) addresses only, within a time and a size limit. */
-async function proxyImage(settings: DevServerSettings, fetchImpl: FetchLike, url: URL): Promise<Response> {
-  const raw = url.searchParams.get('url');
-  let target: URL;
-  try {
-    target = new URL(raw ?? '');
-  } catch {
-    return text(400, 'The url parameter must be an http or https address');
-  }
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') {
-    return text(400, 'The url parameter must be an http or https address');
-  }
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), settings.proxyTimeoutMs);
-  try {
-    const answer = await fetchImpl(target.toString(), { signal: controller.signal, redirect: 'follow' });
-    if (!answer.ok) {
-      await answer.body?.cancel().catch(() => undefined);
-      return text(502, `The image host answered ${answer.status}`);
-    }
-    if (Number(answer.headers.get('content-length') ?? '0') > settings.proxyMaxBytes) {
-      await answer.body?.cancel().catch(() => undefined);
-      return text(502, 'The image is too large');
-    }
-    const bytes = await readLimited(answer.body, settings.proxyMaxBytes);
-    if (!bytes) return text(502, 'The image is too large');
-    return new Response(bytes, {
-      status: 200,
-      headers: {
-        'Content-Type': answer.headers.get('content-type') ?? 'application/octet-stream',
-        ...SECURITY,
-      },
-    });
-  } catch {
-    return text(
-      504,
-      controller.signal.aborted ? 'The image host took too long' : 'The image could not be fetched',
-    );
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 type SearchRequest = {
@@ -174,14 +117,19 @@ function searchParams(request: SearchRequest): Record<string, unknown> {
   return out;
 }
 
-function friendIds(db: Db, optionalFilters: unknown): Set<number> {
+/**
+ * The friends of the caller, when the filters ask to rank the caller's own friends first. A
+ * filter naming anyone else, or sent without a sign-in, ranks nobody: the order would tell who
+ * is friends with whom.
+ */
+function friendIds(db: Db, optionalFilters: unknown, callerId: number | null): Set<number> {
   const ids = new Set<number>();
   const viewers = new Set<number>();
   const walk = (value: unknown) => {
     if (Array.isArray(value)) value.forEach(walk);
     else if (typeof value === 'string') {
       const m = /^friends_with:(\d+)$/.exec(value.trim());
-      if (m) viewers.add(Number(m[1]));
+      if (m && Number(m[1]) === callerId) viewers.add(callerId);
     }
   };
   walk(optionalFilters);
@@ -208,7 +156,7 @@ type UserIndexRow = {
 };
 
 /** One query of the people index: prefix match of every word, friends first. */
-function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest) {
+function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest, callerId: number | null) {
   const p = searchParams(request);
   const index = typeof p.indexName === 'string' ? p.indexName : '';
   const query = typeof p.query === 'string' ? p.query : '';
@@ -220,7 +168,7 @@ function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest
     ? SEARCHABLE.filter((a) => (p.restrictSearchableAttributes as unknown[]).includes(a))
     : [...SEARCHABLE];
   const words = query.toLowerCase().split(/\s+/).filter(Boolean);
-  const friends = friendIds(db, p.optionalFilters);
+  const friends = friendIds(db, p.optionalFilters, callerId);
   const rows = db
     .prepare('SELECT id, first_name, last_name, username, avatar, active, is_private FROM users ORDER BY id')
     .all() as UserIndexRow[];
@@ -272,7 +220,11 @@ async function search(db: Db, settings: DevServerSettings, request: Request): Pr
     const name = r && typeof r === 'object' ? searchParams(r).indexName : undefined;
     if (name !== 'users') return json(404, { message: 'Index does not exist', status: 404 });
   }
-  return json(200, { results: requests.map((r) => searchUsers(db, settings, r)) });
+  const claims = bearerClaims(settings.jwtSecret, request);
+  const live =
+    claims && (claims.sid === undefined || isLiveSession(db, claims.sid, settings.refreshTokenSeconds));
+  const callerId = live ? Number(claims.sub) : null;
+  return json(200, { results: requests.map((r) => searchUsers(db, settings, r, callerId)) });
 }
 
 /**
@@ -281,16 +233,16 @@ async function search(db: Db, settings: DevServerSettings, request: Request): Pr
  */
 export function httpRoutes(db: Db, settings: DevServerSettings, fetchImpl?: FetchLike): Plugin {
   return {
-    async onRequest({ request, url, endResponse, fetchAPI }) {
+    async onRequest({ request, url, endResponse }) {
       const path = url.pathname;
       const method = request.method;
       let handler: (() => Promise<Response> | Response) | null = null;
       if (path.startsWith('/uploads/') && method === 'PUT')
         handler = () => upload(db, settings, request, url);
       else if (/^\/(images|storage)\/[^/]+$/.test(path) && (method === 'GET' || method === 'HEAD')) {
-        handler = () => serveImage(db, decodeURIComponent(path.slice(path.indexOf('/', 1) + 1)));
+        handler = () => serveImage(db, decodePart(path.slice(path.indexOf('/', 1) + 1)));
       } else if (path === '/scrapers/image' && method === 'GET') {
-        handler = () => proxyImage(settings, fetchImpl ?? ((i, init) => fetchAPI.fetch(i, init)), url);
+        handler = () => proxyImage(settings, fetchImpl ?? guardedFetch(settings), url);
       } else if (/^\/1\/indexes\/[^/]+\/queries$/.test(path) && method === 'POST') {
         handler = () => search(db, settings, request);
       }

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { openDatabase } from './db';
 import { seed } from './seed';
 import { createDevServer } from './server';
-import { readSettings } from './settings';
+import { listenRefusal, readSettings } from './settings';
 
 /**
  * Starts the local API server: `npx tsx devserver/main.ts [--seed] [--seed-only]`. `--seed`
@@ -12,6 +12,12 @@ import { readSettings } from './settings';
 function main(): void {
   const args = new Set(process.argv.slice(2));
   const settings = readSettings();
+  const refusal = listenRefusal(settings);
+  if (refusal && !args.has('--seed-only')) {
+    console.error(refusal);
+    process.exitCode = 1;
+    return;
+  }
   const db = openDatabase(settings.databaseFile);
   if (args.has('--seed') || args.has('--seed-only')) {
     seed(db, settings);

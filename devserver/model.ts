@@ -4,8 +4,17 @@ import { FollowerStatus, WishlistType } from '../core/api/enums';
 import type { Db } from './db';
 import type { DevServerSettings } from './settings';
 
-/** Everything one request's resolvers work with; the viewer comes from the bearer token only. */
-export type Ctx = { db: Db; settings: DevServerSettings; viewer: UserRow | null };
+/**
+ * Everything one request's resolvers work with; the viewer comes from the bearer token only, with
+ * the id of the token's session (its refresh token) and the caller's network address.
+ */
+export type Ctx = {
+  db: Db;
+  settings: DevServerSettings;
+  viewer: UserRow | null;
+  session?: number | null;
+  caller?: string;
+};
 
 export type UserRow = {
   id: number;
@@ -108,6 +117,14 @@ export function requireAdmin(ctx: Ctx): UserRow {
   const viewer = requireViewer(ctx);
   if (viewer.role_id !== ADMIN_ROLE) fail('Not allowed');
   return viewer;
+}
+
+/** The longest texts the server stores, in characters. */
+export const TextLimits = { personName: 100, email: 254, title: 300, longText: 5000, address: 2048 } as const;
+
+/** Refuses a text longer than `max` characters with a message that names the field. */
+export function limitText(value: string | null | undefined, max: number, field: string): void {
+  if (typeof value === 'string' && value.length > max) fail(`${field} can be at most ${max} characters`);
 }
 
 /** LIMIT and OFFSET of a page counted from 1; perPage 0 gives an empty page. */
@@ -215,6 +232,7 @@ export function imageAddress(settings: DevServerSettings, value: string | null):
  */
 export function storedImage(settings: DevServerSettings, value: string | null | undefined): string | null {
   if (value === null || value === undefined || value === '') return null;
+  limitText(value, TextLimits.address, 'The picture address');
   for (const base of ['/images/', '/storage/']) {
     const prefix = settings.publicOrigin + base;
     if (value.startsWith(prefix)) {

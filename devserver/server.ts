@@ -1,11 +1,13 @@
 import { GraphQLScalarType, valueFromASTUntyped } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
-import { verifyAccessToken } from './auth';
+import { bearerClaims, isLiveSession } from './auth';
 import type { Db } from './db';
 import { httpRoutes } from './http';
+import { requestLimits } from './limits';
 import { type Ctx, userById } from './model';
 import { accountMutations, accountQueries } from './resolvers/accounts';
 import { listMutations, listQueries } from './resolvers/lists';
@@ -38,6 +40,11 @@ function isLocalOrigin(origin: string | null): boolean {
   }
 }
 
+/** Who sends a request, as far as the connection tells: forwarded-for headers are not believed. */
+function callerOf(req: IncomingMessage | undefined): string {
+  return req?.socket?.remoteAddress ?? 'in-process';
+}
+
 export type DevServerOptions = {
   db: Db;
   settings: DevServerSettings;
@@ -56,7 +63,7 @@ export function createDevServer({ db, settings, fetch }: DevServerOptions) {
       Mutation: { ...accountMutations, ...listMutations, ...socialMutations, ...otherMutations },
     },
   });
-  return createYoga({
+  return createYoga<{ req?: IncomingMessage }, Ctx>({
     schema,
     graphqlEndpoint: '/graphql',
     graphiql: false,
@@ -77,13 +84,14 @@ export function createDevServer({ db, settings, fetch }: DevServerOptions) {
             ],
           }
         : false,
-    plugins: [httpRoutes(db, settings, fetch)],
-    context: ({ request }) => {
-      const header = request.headers.get('authorization') ?? '';
-      const token = /^Bearer\s+(.+)$/i.exec(header)?.[1]?.trim();
-      const claims = token ? verifyAccessToken(settings.jwtSecret, token) : null;
-      const viewer = claims ? (userById(db, Number(claims.sub)) ?? null) : null;
-      return { db, settings, viewer };
+    plugins: [httpRoutes(db, settings, fetch), ...requestLimits(settings)],
+    context: ({ request, req }) => {
+      const claims = bearerClaims(settings.jwtSecret, request);
+      // A token of a session that has ended (signed out, password changed) acts for nobody.
+      const live =
+        claims && (claims.sid === undefined || isLiveSession(db, claims.sid, settings.refreshTokenSeconds));
+      const viewer = live ? (userById(db, Number(claims.sub)) ?? null) : null;
+      return { db, settings, viewer, session: live ? (claims.sid ?? null) : null, caller: callerOf(req) };
     },
   });
 }

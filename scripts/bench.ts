@@ -2,13 +2,15 @@
 // each page is served under its own address with every other request refused and its own
 // scripts off, the script is injected once with the site rule table and once without it, and
 // the posted price is compared with the page's known price. Prints the accuracy of both and the
-// script's run times. Usage: npm run bench [-- --verbose]
+// script's run times. A first section loads the local API server (scripts/bench-devserver.ts).
+// Usage: npm run bench [-- --verbose]
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { injectScript, launchBrowser, openServedPage, postedMessages } from '../e2e/browser';
 import { buildExtractionScript, readSiteRules } from './build-extraction-script.mjs';
+import { benchDevServer } from './bench-devserver';
 
 type Truth = { url: string; price?: string[] | null };
 
@@ -32,6 +34,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
+  if ((await benchDevServer()) > 0) process.exitCode = 1;
   const truthFile = path.join(pagesDir, 'ground-truth.json');
   if (!existsSync(truthFile)) throw new Error('capture-pages not found beside the repository');
   const truth = JSON.parse(readFileSync(truthFile, 'utf8')) as Record<string, Truth>;

@@ -28,13 +28,16 @@ import {
   verifyAccessToken,
 } from '../auth';
 import { type Db, now } from '../db';
+import { Guesses } from '../guesses';
 import {
   type Ctx,
   fail,
+  limitText,
   requireAdmin,
   requireSelf,
   requireViewer,
   storedImage,
+  TextLimits,
   USER_ROLE,
   userById,
   userByName,
@@ -55,18 +58,38 @@ export const socialTestAccounts: Record<
   },
 };
 
-/** A fresh access token for a user, signed with the server's secret. */
-function accessTokenFor(ctx: Ctx, user: UserRow): string {
-  return signAccessToken(ctx.settings.jwtSecret, user.id, user.role_id, ctx.settings.accessTokenSeconds);
+/** A fresh access token for a user in the session of refresh token `sid`. */
+function accessTokenFor(ctx: Ctx, user: UserRow, sid: number): string {
+  return signAccessToken(ctx.settings.jwtSecret, user.id, user.role_id, ctx.settings.accessTokenSeconds, sid);
 }
 
-/** The sign-in answer for a user: a fresh access token and a fresh refresh token. */
+/** The sign-in answer for a user: a new session, with a fresh refresh token and access token. */
 export function loginResponse(ctx: Ctx, user: UserRow) {
+  const refreshToken = issueRefreshToken(ctx.db, user.id);
   return {
-    accessToken: accessTokenFor(ctx, user),
-    refreshToken: issueRefreshToken(ctx.db, user.id),
+    accessToken: accessTokenFor(ctx, user, refreshToken.id),
+    refreshToken,
     user: userOut(ctx, user, true),
   };
+}
+
+const guesses = (ctx: Ctx) => new Guesses(ctx.db, ctx.settings.guessWindowSeconds);
+
+/** Ends every session of a user but the one named (none: all of them). */
+function endSessions(db: Db, userId: number, keep: number | null): void {
+  db.prepare(
+    'UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL AND id IS NOT ?',
+  ).run(now(), userId, keep);
+}
+
+function checkNames(
+  first: string | null | undefined,
+  last: string | null | undefined,
+  email?: string | null,
+) {
+  limitText(first?.trim(), TextLimits.personName, 'Your first name');
+  limitText(last?.trim(), TextLimits.personName, 'Your last name');
+  limitText(email?.trim(), TextLimits.email, 'Your email address');
 }
 
 function freeUsername(db: Db, first: string, last: string, email: string): string {
@@ -90,6 +113,7 @@ export function createUser(
   fields: { email: string; firstName: string; lastName: string; password: string | null; guest?: boolean },
 ): UserRow {
   const email = fields.email.trim();
+  checkNames(fields.firstName, fields.lastName, email);
   if (!EMAIL.test(email)) fail('Enter a valid email address');
   if (!fields.firstName.trim() || !fields.lastName.trim()) fail('Enter your first and last name');
   if (fields.password !== null && fields.password === '') fail('Enter a password');
@@ -135,8 +159,14 @@ function checkResetCode(ctx: Ctx, email: string, code: string) {
     const reset = latestReset(ctx.db, email);
     if (!reset || reset.expires_at <= Date.now()) return 'This code is invalid or has expired';
     if (reset.attempts >= ctx.settings.resetCodeAttempts) return 'Too many attempts. Ask for a new code.';
+    // Wrong guesses also count per account, so asking for fresh codes gives no fresh guesses.
+    const account = `user:${reset.user_id}`;
+    if (guesses(ctx).recent('reset-guess', account).count >= ctx.settings.resetGuessesPerAccount) {
+      return 'Too many attempts. Try again later.';
+    }
     if (digest(code.trim()) !== reset.code_hash) {
       ctx.db.prepare('UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?').run(reset.id);
+      guesses(ctx).record('reset-guess', account);
       return 'This code is invalid or has expired';
     }
     return reset;
@@ -190,14 +220,31 @@ export const accountQueries = {
 };
 
 export const accountMutations = {
-  login: (_: unknown, args: MutationLoginArgs, ctx: Ctx) =>
-    ctx.db.transaction(() => {
+  login: (_: unknown, args: MutationLoginArgs, ctx: Ctx) => {
+    const outcome = ctx.db.transaction(() => {
       const name = args.username.trim();
       const user = (ctx.db.prepare('SELECT * FROM users WHERE email = ? OR username = ?').get(name, name) ??
         undefined) as UserRow | undefined;
-      if (!user || !checkPassword(args.password, user.password_hash)) fail('Invalid email or password');
+      // Names without an account back off alike, so the wait tells nobody which names exist.
+      const account = user ? `user:${user.id}` : `name:${name.toLowerCase()}`;
+      const { count, last } = guesses(ctx).recent('login-failure', account);
+      const over = count - ctx.settings.loginFailuresBeforeBackoff;
+      if (over >= 0 && last !== null) {
+        const wait =
+          Math.min(ctx.settings.loginBackoffSeconds * 2 ** over, ctx.settings.loginBackoffMaxSeconds) * 1000;
+        const left = last + wait - Date.now();
+        if (left > 0) return `Too many failed sign-ins. Try again in ${Math.ceil(left / 1000)} seconds.`;
+      }
+      if (!checkPassword(args.password, user?.password_hash) || !user) {
+        guesses(ctx).record('login-failure', account);
+        return 'Invalid email or password';
+      }
+      guesses(ctx).clear('login-failure', account);
       return loginResponse(ctx, user);
-    })(),
+    })();
+    if (typeof outcome === 'string') fail(outcome);
+    return outcome;
+  },
 
   loginSocial: (_: unknown, args: MutationLoginSocialArgs, ctx: Ctx) =>
     ctx.db.transaction(() => {
@@ -226,8 +273,21 @@ export const accountMutations = {
   passwordResetRequest: (_: unknown, args: MutationPasswordResetRequestArgs, ctx: Ctx) => {
     const createdAt = now();
     const code = ctx.db.transaction(() => {
-      const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(args.email.trim()) as
-        UserRow | undefined;
+      const email = args.email.trim();
+      // Counted by address and by caller, whether or not the address has an account, so the
+      // limit tells nobody who has one either.
+      const address = `email:${email.toLowerCase()}`;
+      const caller = `caller:${ctx.caller ?? 'in-process'}`;
+      const counts = guesses(ctx);
+      if (
+        counts.recent('reset-request', address).count >= ctx.settings.resetRequestsPerAccount ||
+        counts.recent('reset-request', caller).count >= ctx.settings.resetRequestsPerCaller
+      ) {
+        return 'limited';
+      }
+      counts.record('reset-request', address);
+      counts.record('reset-request', caller);
+      const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
       // The answer is the same for unknown addresses, so it tells nobody who has an account.
       if (!user) return null;
       const value = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -244,6 +304,7 @@ export const accountMutations = {
         .run(user.email, 'Your password reset code', `Your code is ${value}.`, value, createdAt);
       return value;
     })();
+    if (code === 'limited') fail('Too many code requests. Try again later.');
     if (code && ctx.settings.printOutbox) console.log(`[devserver] password reset code: ${code}`);
     return { createdAt };
   },
@@ -261,19 +322,17 @@ export const accountMutations = {
         .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
         .run(hashPassword(args.password), reset.user_id);
       // A new password ends every other session.
-      ctx.db
-        .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
-        .run(now(), reset.user_id);
+      endSessions(ctx.db, reset.user_id, null);
       return loginResponse(ctx, userById(ctx.db, reset.user_id) as UserRow);
     })();
   },
 
   refreshToken: (_: unknown, args: MutationRefreshTokenArgs, ctx: Ctx) => {
-    const userId = checkRefreshToken(ctx.db, args.id, args.token);
+    const userId = checkRefreshToken(ctx.db, args.id, args.token, ctx.settings.refreshTokenSeconds);
     const user = userId === null ? undefined : userById(ctx.db, userId);
     if (!user) fail('Invalid token');
     return {
-      accessToken: accessTokenFor(ctx, user),
+      accessToken: accessTokenFor(ctx, user, args.id),
       user: userOut(ctx, user, true),
     };
   },
@@ -317,6 +376,7 @@ export const accountMutations = {
 
   updateUser: (_: unknown, args: MutationUpdateUserArgs, ctx: Ctx) => {
     const viewer = requireSelf(ctx, args.id);
+    checkNames(args.firstName, args.lastName, args.email);
     return ctx.db.transaction(() => {
       const set: string[] = [];
       const values: (string | number | null)[] = [];
@@ -352,6 +412,8 @@ export const accountMutations = {
       if (args.password != null) {
         if (args.password === '') fail('Enter a password');
         put('password_hash', hashPassword(args.password));
+        // A new password ends the other sessions; the one that changed it goes on.
+        endSessions(ctx.db, viewer.id, ctx.session ?? null);
       }
       if (args.isPrivate != null) put('is_private', args.isPrivate ? 1 : 0);
       if (args.currency != null) {

@@ -30,11 +30,13 @@ import {
   fail,
   isEditor,
   isListed,
+  limitText,
   notify,
   paging,
   requireSelf,
   requireViewer,
   storedImage,
+  TextLimits,
   userById,
   userByName,
   userOut,
@@ -127,6 +129,8 @@ function setPeople(
 
 function listFields(args: MutationCreateWishlistArgs) {
   if (!args.name) fail('Give your list a title!');
+  limitText(args.name, TextLimits.title, 'The list title');
+  limitText(args.description, TextLimits.longText, 'The description');
   if (!TYPES.includes(args.type)) fail('Unknown list type');
   return [
     args.name,
@@ -142,6 +146,9 @@ function listFields(args: MutationCreateWishlistArgs) {
 
 function wishFields(ctx: Ctx, args: MutationCreateWishArgs) {
   if (!args.name) fail('Give your wish a title!');
+  limitText(args.name, TextLimits.title, 'The wish title');
+  limitText(args.details, TextLimits.longText, 'The details');
+  limitText(args.url, TextLimits.address, 'The link');
   return {
     name: args.name,
     quantity: args.quantity,
@@ -172,6 +179,56 @@ function claimable(ctx: Ctx, wishId: number): { wish: WishRow; list: WishlistRow
   const list = wish ? wishlistById(ctx.db, wish.wishlist_id) : undefined;
   if (!wish || !list || !canView(ctx.db, list, viewer)) fail('Wish not found');
   return { wish, list, viewer };
+}
+
+/** The earliest zone offset on earth (UTC+14), in milliseconds. */
+const EarliestZone = 14 * 3600 * 1000;
+
+/**
+ * The first moment at which a list's date has passed somewhere on earth, read as the app reads
+ * it: an ISO date or date-time as written, otherwise month/day/year, which passes at the
+ * midnight that ends the day. Null when the text is neither.
+ */
+export function listDatePassesAt(text: string): number | null {
+  const iso =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
+      text.trim(),
+    );
+  if (iso) {
+    const [, y, mo, d, h, mi, sec, zone] = iso;
+    const at = Date.UTC(
+      Number(y),
+      Number(mo) - 1,
+      Number(d),
+      Number(h ?? 0),
+      Number(mi ?? 0),
+      Number(sec ?? 0),
+    );
+    if (Number.isNaN(at)) return null;
+    if (h === undefined || zone === undefined) return h === undefined ? at : at - EarliestZone;
+    const parsed = Date.parse(text.trim());
+    return Number.isNaN(parsed) ? null : parsed;
+  }
+  const parts = text.split('/');
+  if (parts.length !== 3) return null;
+  const [month, day, year] = parts.map((p) => (/^\s*\d/.test(p) ? parseInt(p, 10) : NaN));
+  if (![month, day, year].every(Number.isFinite) || month < 1 || month > 12 || day < 1 || day > 31)
+    return null;
+  const end = new Date(0);
+  end.setUTCFullYear(year, month - 1, day + 1);
+  return end.getTime() - EarliestZone;
+}
+
+/**
+ * Whether an owner or collaborator may claim on their own list. On a list kept for themselves
+ * the claims stay hidden from them until its date has passed, and a claim would tell them who
+ * had claimed; registries and lists kept for someone else show their claims at once.
+ */
+function editorMayClaim(list: WishlistRow): boolean {
+  if (list.type !== WishlistType.WISHLIST || list.recipient_id) return true;
+  if (!list.date) return false;
+  const passes = listDatePassesAt(list.date);
+  return passes !== null && passes <= Date.now();
 }
 
 const ORDER = 'ORDER BY sort_order ASC, id DESC';
@@ -416,6 +473,9 @@ export const listMutations = {
       const { wish, list, viewer } = claimable(ctx, args.wishId);
       if (list.type === WishlistType.CURATED) fail('Gift ideas cannot be claimed');
       if (list.type === WishlistType.PERSONAL) fail('Wishes on a personal list cannot be claimed');
+      if (isEditor(ctx.db, list, viewer) && !editorMayClaim(list)) {
+        fail('Wishes on your own list cannot be claimed before its date has passed');
+      }
       // Only an unclaimed wish can be claimed; of two claims at once exactly one changes the row.
       const info = ctx.db
         .prepare(
