@@ -136,13 +136,19 @@ describe('bad input', () => {
     expect(fill()).not.toBe(red);
   });
 
-  it('saves a 1000-character title and a description with line breaks and emoji as typed', async () => {
+  it('shows the server refusing a 1000-character title, keeps the text, and saves it once shortened', async () => {
     await openForm({});
     fireEvent.press(screen.getByTestId(`typeSection.${WishlistType.PERSONAL}`));
-    const title = 'x'.repeat(999) + '🎁';
     const description = 'Line one\nLine two 🎄\n\n"quoted" & <tag>';
-    fireEvent.changeText(screen.getByTestId('details.name'), title);
+    fireEvent.changeText(screen.getByTestId('details.name'), 'x'.repeat(999) + '🎁');
     fireEvent.changeText(screen.getByTestId('details.description'), description);
+    await save();
+    expect(env.alert).toHaveBeenCalledWith('The list title can be at most 300 characters');
+    expect(screen.getByTestId('wishlistForm.save')).toBeTruthy();
+
+    // Emoji count as two characters here, as the server counts them.
+    const title = 'x'.repeat(298) + '🎁';
+    fireEvent.changeText(screen.getByTestId('details.name'), title);
     await save();
     await afterSaved();
     const made = (await profileLists('alice', 'alice')).find((l) => l.name === title);
