@@ -137,9 +137,9 @@ describe('Home tab stack', () => {
   it('opens the list form and its picker as modals', async () => {
     await started();
     home('EditWishlist', { navigateOnSave: true });
-    expect(await screen.findByTestId('wishlistForm.standin')).toBeTruthy();
-    home('WishlistUsers', { selectUserType: 'collaborators' });
-    expect(await screen.findByTestId('wishlistUsers.standin')).toBeTruthy();
+    expect(await screen.findByTestId('wishlistForm')).toBeTruthy();
+    home('WishlistUsers', { selectUserType: 'collaborators', selectUsersTitle: 'Collaborate with' });
+    expect(await screen.findByTestId('users')).toBeTruthy();
     expect(screen.queryByTestId('header.back')).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { liteClient } from 'algoliasearch/lite';
 
 import { getToken } from '../core/client';
+import type { BuildSettings } from '../core/buildSettings';
 import { Config } from '../core/config';
 
 /** The people index that the search reads; the server keeps it filled. */
@@ -21,14 +22,20 @@ type SearchRequests = Parameters<LiteClient['search']>[0];
 /** The fetch the search sends through: the platform's unless a caller hands in another. */
 export type SearchFetch = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** The build settings the search client is made from. */
+export type SearchSettings = Pick<
+  BuildSettings,
+  'searchAppId' | 'searchApiKey' | 'searchOrigin' | 'apiOrigin'
+>;
+
 /**
  * Whether the search host is the app's own server (the local API server on a development machine):
  * only then may the search carry the app's bearer token, which lets that server rank the viewer's
  * friends first. A hosted search service never receives the app's token.
  */
-export function searchIsOwnServer(): boolean {
+export function searchIsOwnServer(settings: SearchSettings = Config): boolean {
   try {
-    return new URL(Config.searchOrigin).origin === new URL(Config.apiOrigin).origin;
+    return new URL(settings.searchOrigin).origin === new URL(settings.apiOrigin).origin;
   } catch {
     return false;
   }
@@ -129,12 +136,13 @@ function emptyResult(request: LegacyRequest) {
  * query (it is answered here with no hits).
  */
 export function createPeopleSearchClient(
-  options: { fetch?: SearchFetch; bearer?: boolean } = {},
+  options: { fetch?: SearchFetch; bearer?: boolean; settings?: SearchSettings } = {},
 ): LiteClient {
-  const origin = new URL(Config.searchOrigin);
-  const client = liteClient(Config.searchAppId, Config.searchApiKey, {
+  const settings = options.settings ?? Config;
+  const origin = new URL(settings.searchOrigin);
+  const client = liteClient(settings.searchAppId, settings.searchApiKey, {
     hosts: [{ url: origin.host, accept: 'read', protocol: origin.protocol === 'http:' ? 'http' : 'https' }],
-    requester: fetchRequester(options.fetch, options.bearer ?? searchIsOwnServer()),
+    requester: fetchRequester(options.fetch, options.bearer ?? searchIsOwnServer(settings)),
     responsesCache: noCache,
     requestsCache: noCache,
   });
