@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, RefreshControl } from 'react-native';
 
 import { WishlistType } from '../core/api/catalogue';
-import { SeedUsers } from '../devserver/seed';
 import { spyGetSize } from '../test/imageSize';
 import { addList } from '../test/lists';
 import { renderScreen, type ScreenOptions, settle } from '../test/render';
@@ -61,12 +60,17 @@ let net: Recorder;
 
 beforeAll(() => {
   base = createTestServer({ seed: true });
+  for (const slug of ['bob-forty', 'bob-forty-evicted', 'bob-forty-held']) {
+    addList(base, { owner: 'bob', slug, name: 'Forty Things', type: WishlistType.WISHLIST, count: 40 });
+  }
+  addList(base, { owner: 'bob', slug: 'bob-fifteen', type: WishlistType.WISHLIST, count: 15 });
+  addList(base, { owner: 'bob', slug: 'bob-fourteen', type: WishlistType.WISHLIST, count: 14 });
   addList(base, {
     owner: 'bob',
-    slug: 'bob-forty',
-    name: 'Forty Things',
+    slug: 'bob-empty',
+    name: 'Nothing Yet',
     type: WishlistType.WISHLIST,
-    count: 40,
+    count: 0,
   });
 });
 afterAll(() => base.close());
@@ -133,5 +137,174 @@ describe('paging', () => {
     await settle(50);
     expect(wishPages('bob-forty')).toEqual([1, 2, 3]);
     expect(screen.getByText('Wish 40')).toBeTruthy();
+  });
+});
+
+describe('paging ends and guards', () => {
+  it.each([
+    // [list, pages asked for after two scrolls to the end]
+    ['bob-fourteen', [1]], // a short first page ends paging at once
+    ['bob-fifteen', [1, 2]], // a full first page asks once more; the empty page 2 ends paging
+  ])('%s asks for pages %j', async (slug, pages) => {
+    await openList(slug, { viewer: 'alice' });
+    await gridShown();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    scrollToEnd();
+    await settle(50);
+    scrollToEnd();
+    await settle(50);
+    expect(wishPages(slug)).toEqual(pages);
+    expect(cards()).toHaveLength(slug === 'bob-fourteen' ? 14 : 15);
+  });
+
+  it('sends no second request for a scroll while a page is loading, and shows the loader meanwhile', async () => {
+    await openList('bob-forty-held', { viewer: 'alice' });
+    await gridShown();
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    net.hold = 'Wishes';
+    scrollToEnd();
+    await settle(20);
+    scrollToEnd();
+    scrollToEnd();
+    await settle(20);
+    expect(screen.getByTestId('wishlist.grid.loading')).toBeTruthy();
+    expect(wishPages('bob-forty-held')).toEqual([1, 2]);
+    net.hold = undefined;
+    net.release();
+    await waitFor(() => expect(cards()).toHaveLength(30));
+    expect(screen.queryByTestId('wishlist.grid.loading')).toBeNull();
+  });
+
+  it('keeps paging alive after the cached wish pages are evicted', async () => {
+    const rendered = await openList('bob-forty-evicted', { viewer: 'alice' });
+    await gridShown();
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    scrollToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(30));
+    scrollToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(40));
+    // What a profile reload does to every cached wish page.
+    act(() => {
+      rendered.client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'wishes' });
+      rendered.client.cache.gc();
+    });
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    scrollToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(30));
+    scrollToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(40));
+    expect(wishPages('bob-forty-evicted')).toEqual([1, 2, 3, 1, 2, 3]);
+  });
+});
+
+describe('what the page shows', () => {
+  it('shows the header, the cards in two columns filled by index, and opens people and wishes', async () => {
+    const rendered = await openList('bob-wishlist', { viewer: 'alice' });
+    await gridShown();
+    expect(await screen.findByText("Bob's Wishlist")).toBeTruthy();
+    expect(screen.getByTestId('wishlist.header.owner')).toHaveTextContent('Bob Baker');
+    // The viewer may claim: the open wishes, then the claimed one under "Already Claimed".
+    const main = screen.getByTestId('wishlist.grid.main');
+    expect(within(screen.getByTestId('wishlist.grid.main.column.0')).getByText('Fahrradhelm')).toBeTruthy();
+    expect(within(screen.getByTestId('wishlist.grid.main.column.1')).getByText('Kochbuch')).toBeTruthy();
+    expect(within(main).queryByText('Kopfhörer')).toBeNull();
+    expect(screen.getByTestId('wishlist.grid.alreadyClaimed')).toHaveTextContent('Already Claimed');
+    expect(within(screen.getByTestId('wishlist.grid.claimed')).getByText('Kopfhörer')).toBeTruthy();
+    expect(screen.queryByTestId('wishlist.grid.add')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('wishlist.header.people.owner'));
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'User',
+      params: { username: 'bob', backTitle: "Bob's Wishlist" },
+    });
+    act(() => rendered.navigation.goBack());
+    fireEvent.press(screen.getByText('Kochbuch'));
+    const route = rendered.navigation.getCurrentRoute();
+    expect(route?.name).toBe('ViewWish');
+    expect(route?.params).toMatchObject({
+      backTitle: "Bob's Wishlist",
+      wish: { name: 'Kochbuch', wishlist: { slug: 'bob-wishlist', lastWishId: expect.any(Number) } },
+    });
+  });
+
+  it("shows the owner's empty list with the add button, which opens the add-wish flow with the list", async () => {
+    const rendered = await openList('bob-empty', { viewer: 'bob' });
+    expect(await screen.findByTestId('wishlist.empty', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('wishlist.header.empty')).toHaveTextContent(
+      "You haven't added any wishes yet!",
+    );
+    fireEvent.press(screen.getByTestId('wishlist.empty.add'));
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'AddWishForm',
+      params: { wishlist: { slug: 'bob-empty' } },
+    });
+  });
+
+  it('tells a friend that an empty list has no wishes yet, without the add button', async () => {
+    await openList('bob-empty', { viewer: 'alice' });
+    expect(await screen.findByTestId('wishlist.empty', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('wishlist.header.empty')).toHaveTextContent('No wishes yet, check back soon!');
+    expect(screen.queryByTestId('wishlist.empty.add')).toBeNull();
+  });
+
+  it('sets the rules on its own route once the list is there', async () => {
+    const rendered = await openList('bob-wishlist', { viewer: 'alice' });
+    await gridShown();
+    const params = rendered.navigation.getCurrentRoute()?.params as {
+      permissions?: { wishlist?: { slug?: string } };
+    };
+    expect(params.permissions?.wishlist?.slug).toBe('bob-wishlist');
+  });
+});
+
+describe('failures and missing lists', () => {
+  it('shows "Not found" for a slug no list has, never an endless loader', async () => {
+    await openList('no-such-list', { viewer: 'alice' });
+    expect(await screen.findByTestId('wishlist.notFound', {}, { timeout: 5000 })).toHaveTextContent(
+      'Not found',
+    );
+    expect(screen.queryByTestId('wishlist.loading')).toBeNull();
+  });
+
+  it('shows "Not found" without a slug and asks the server nothing', async () => {
+    await openList(undefined, { viewer: 'alice' });
+    expect(await screen.findByTestId('wishlist.notFound')).toHaveTextContent('Not found');
+    await settle(50);
+    expect(net.sent.filter((s) => s.name === 'Wishlist' || s.name === 'Wishes')).toEqual([]);
+  });
+
+  it('shows the error of a failed first list load', async () => {
+    net.failing.add('Wishlist');
+    await openList('bob-wishlist', { viewer: 'alice' });
+    expect(await screen.findByTestId('wishlist.error.message', {}, { timeout: 5000 })).toHaveTextContent(
+      'Network request failed',
+    );
+  });
+
+  it('shows a failed first page instead of an empty grid, and a pull that succeeds replaces it', async () => {
+    net.failing.add('Wishes');
+    await openList('bob-wishlist', { viewer: 'alice' });
+    expect(
+      await screen.findByTestId('wishlist.wishesError.message', {}, { timeout: 5000 }),
+    ).toHaveTextContent('Network request failed');
+    expect(cards()).toEqual([]);
+    net.failing.clear();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.queryByTestId('wishlist.wishesError')).toBeNull();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  });
+
+  it('keeps the list and its wishes when a pull fails, and stops the spinner', async () => {
+    await openList('bob-wishlist', { viewer: 'alice' });
+    await gridShown();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    net.failing.add('Wishlist');
+    net.failing.add('Wishes');
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(cards()).toHaveLength(3);
+    expect(screen.getByText("Bob's Wishlist")).toBeTruthy();
+    expect(screen.queryByTestId('wishlist.error')).toBeNull();
   });
 });
