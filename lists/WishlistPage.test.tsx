@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, RefreshControl } from 'react-native';
+import { Alert, AppState, type AppStateStatus, RefreshControl } from 'react-native';
 
 import { WishlistType } from '../core/api/catalogue';
+import { Cache, CacheKeys } from '../core/cache';
 import { spyGetSize } from '../test/imageSize';
 import { addList } from '../test/lists';
 import { renderScreen, type ScreenOptions, settle } from '../test/render';
@@ -306,5 +307,54 @@ describe('failures and missing lists', () => {
     expect(cards()).toHaveLength(3);
     expect(screen.getByText("Bob's Wishlist")).toBeTruthy();
     expect(screen.queryByTestId('wishlist.error')).toBeNull();
+  });
+});
+
+describe('reload when the stamp has aged', () => {
+  let wake: ((state: AppStateStatus) => void)[];
+  beforeEach(() => {
+    wake = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      wake.push(handler as (state: AppStateStatus) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+
+  async function comeBack(slug: string, minutesAgo: number) {
+    await Cache.setStamp(CacheKeys.wishlist(slug), new Date(Date.now() - minutesAgo * 60_000));
+    net.sent.length = 0;
+    act(() => wake.forEach((handler) => handler('active')));
+    await settle(200);
+  }
+
+  it.each([
+    // [minutes since the last stamp, a new wish on the server, ignoreCache, list refetched, wishes reloaded]
+    [1, true, false, false, false], // fresh: nothing reloads
+    [3, false, false, true, false], // aged, nothing new: only the list record is asked again
+    [3, true, false, true, true], // aged, a new last wish: the wishes reload from page 1
+    [3, true, true, false, false], // opened to ignore the stamp
+  ])('after %i minutes (new wish %s, ignoreCache %s): list %s, wishes %s', async (minutes, added, ignore, list, wishes) => {
+    const slug = `bob-aging-${minutes}-${String(added)}-${String(ignore)}`;
+    const { id } = addList(base, { owner: 'bob', slug, type: WishlistType.WISHLIST, count: 3 });
+    await renderScreen(WishlistStack, {
+      server: net.server,
+      name: 'ViewWishlist',
+      params: { screen: 'Wishlist', params: { slug, ignoreCache: ignore } },
+      viewer: 'alice',
+    });
+    await gridShown();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    if (added) {
+      base.db
+        .prepare(
+          `INSERT INTO wishes (wishlist_id, user_id, name, sort_order, created_at, updated_at)
+           VALUES (?, ?, 'Brand new', -1, '2026-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z')`,
+        )
+        .run(id, 3);
+    }
+    await comeBack(slug, minutes);
+    expect(net.sent.some((s) => s.name === 'Wishlist')).toBe(list);
+    expect(net.sent.some((s) => s.name === 'Wishes')).toBe(wishes);
+    if (wishes) await waitFor(() => expect(screen.getByText('Brand new')).toBeTruthy());
   });
 });
