@@ -333,28 +333,31 @@ describe('reload when the stamp has aged', () => {
     [3, false, false, true, false], // aged, nothing new: only the list record is asked again
     [3, true, false, true, true], // aged, a new last wish: the wishes reload from page 1
     [3, true, true, false, false], // opened to ignore the stamp
-  ])('after %i minutes (new wish %s, ignoreCache %s): list %s, wishes %s', async (minutes, added, ignore, list, wishes) => {
-    const slug = `bob-aging-${minutes}-${String(added)}-${String(ignore)}`;
-    const { id } = addList(base, { owner: 'bob', slug, type: WishlistType.WISHLIST, count: 3 });
-    await renderScreen(WishlistStack, {
-      server: net.server,
-      name: 'ViewWishlist',
-      params: { screen: 'Wishlist', params: { slug, ignoreCache: ignore } },
-      viewer: 'alice',
-    });
-    await gridShown();
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    if (added) {
-      base.db
-        .prepare(
-          `INSERT INTO wishes (wishlist_id, user_id, name, sort_order, created_at, updated_at)
+  ])(
+    'after %i minutes (new wish %s, ignoreCache %s): list %s, wishes %s',
+    async (minutes, added, ignore, list, wishes) => {
+      const slug = `bob-aging-${minutes}-${String(added)}-${String(ignore)}`;
+      const { id } = addList(base, { owner: 'bob', slug, type: WishlistType.WISHLIST, count: 3 });
+      await renderScreen(WishlistStack, {
+        server: net.server,
+        name: 'ViewWishlist',
+        params: { screen: 'Wishlist', params: { slug, ignoreCache: ignore } },
+        viewer: 'alice',
+      });
+      await gridShown();
+      await waitFor(() => expect(cards()).toHaveLength(3));
+      if (added) {
+        base.db
+          .prepare(
+            `INSERT INTO wishes (wishlist_id, user_id, name, sort_order, created_at, updated_at)
            VALUES (?, ?, 'Brand new', -1, '2026-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z')`,
-        )
-        .run(id, 3);
-    }
-    await comeBack(slug, minutes);
-    expect(net.sent.some((s) => s.name === 'Wishlist')).toBe(list);
-    expect(net.sent.some((s) => s.name === 'Wishes')).toBe(wishes);
-    if (wishes) await waitFor(() => expect(screen.getByText('Brand new')).toBeTruthy());
-  });
+          )
+          .run(id, 3);
+      }
+      await comeBack(slug, minutes);
+      expect(net.sent.some((s) => s.name === 'Wishlist')).toBe(list);
+      expect(net.sent.some((s) => s.name === 'Wishes')).toBe(wishes);
+      if (wishes) await waitFor(() => expect(screen.getByText('Brand new')).toBeTruthy());
+    },
+  );
 });
