@@ -194,6 +194,26 @@ describe('the owner of a list kept for themselves', () => {
   });
 });
 
+describe('the claimers view', () => {
+  afterEach(() => {
+    base.db.prepare('UPDATE wishlists SET date = ? WHERE id = ?').run('6/1/2031', listId);
+  });
+
+  it('says when the claimers cannot be loaded, and a second press tries again', async () => {
+    base.db.prepare('UPDATE wishlists SET date = ? WHERE id = ?').run('1/2/2020', listId);
+    net.replace.set('WishesClaimed', { errors: [{ message: 'Claims are resting' }] });
+    await openList('bob');
+    fireEvent.press(await screen.findByTestId('wishlist.claimToggle.users', {}, { timeout: 5000 }));
+    expect(await screen.findByTestId('wishlist.claimers.error')).toHaveTextContent('Claims are resting');
+    expect(screen.queryByTestId('wishlist.claimToggle.loader')).toBeNull();
+    expect(screen.getByTestId('wishlist.grid.claimed')).toBeTruthy();
+    net.replace.delete('WishesClaimed');
+    fireEvent.press(screen.getByTestId('wishlist.claimToggle.users'));
+    expect(await screen.findByTestId('wishlist.claimers.group.dave', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('wishlist.claimers.error')).toBeNull();
+  });
+});
+
 describe('refused claims', () => {
   it('of two claims at once exactly one wins on the server', async () => {
     const vase = ids[3];

@@ -10,10 +10,12 @@ import { WishlistPermissions } from '../core/permissions';
 import { type AuthViewer, AuthViewerContext } from '../core/viewer';
 import { WishDisplay } from '../core/wishDisplay';
 import { spyGetSize } from '../test/imageSize';
+import { RelativeTime } from './claimTime';
 import { groupClaims } from './ClaimViews';
 import { splitColumns } from './Masonry';
 import { openWishLink, sizePicture } from './WishFeature';
 import { openBuyLink, WishActions } from './WishActions';
+import { WishClaimDetail } from './WishClaimDetail';
 import { WishGridImage } from './WishItem';
 import { WishlistHeader } from './WishlistHeader';
 import { Wishes } from './Wishes';
@@ -331,5 +333,37 @@ describe('records with missing fields', () => {
       person(FRIEND),
     );
     await waitFor(() => expect(screen.getByTestId('wish.card.1')).toBeTruthy());
+  });
+});
+
+describe('the claim time', () => {
+  const now = Date.UTC(2026, 5, 15, 12, 0, 0);
+  it.each([
+    ['2026-06-15T11:59:30.000Z', '30 seconds ago'],
+    ['2026-06-15T10:00:00.000Z', '2 hours ago'],
+    ['2026-06-15T11:59:00Z', '1 minute ago'],
+    ['2026-06-12T12:00:00.000Z', '3 days ago'],
+    ['2026-03-15T12:00:00.000Z', '3 months ago'],
+    ['2024-06-15T12:00:00.000Z', '2 years ago'],
+    ['2026-06-18T12:00:00.000Z', 'in 3 days'],
+    ['x', undefined], // unreadable: the line is left out
+    [null, undefined],
+  ])('%s reads %s', (acceptedOn, expected) => {
+    expect(RelativeTime(acceptedOn, now)).toBe(expected);
+  });
+
+  it('leaves the time out of the claim line for an unreadable claim date', () => {
+    const record = list(WishlistType.WISHLIST);
+    const claimedWish = wish(1, { acceptedBy: OTHER, acceptedOn: 'x', wishlist: record });
+    const viewer = person(FRIEND);
+    render(
+      <WishClaimDetail
+        wish={claimedWish}
+        permissions={new WishlistPermissions(record, viewer)}
+        display={new WishDisplay(claimedWish, record, viewer)}
+      />,
+    );
+    expect(screen.getByTestId('wish.claimDetail.title')).toHaveTextContent(/^Claimed$/);
+    expect(screen.queryByTestId('wish.claimDetail.when')).toBeNull();
   });
 });
