@@ -4,6 +4,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { LogBox } from 'react-native';
 
 import { Color } from '../core/color';
 import { AddWishStack } from '../capture/AddWishStack';
@@ -18,6 +19,10 @@ import { WishlistPage } from './WishlistPage';
 import { WishlistUsersPage } from './WishlistUsersPage';
 
 const Stack = createNativeStackNavigator();
+
+// The list page hands its rules object to its header through its route; nothing persists the
+// navigation state, so the warning about values that cannot be serialised does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 type ScreenArgs = NativeStackScreenProps<ParamListBase>;
 
