@@ -258,10 +258,12 @@ export function WishlistPage({ route, navigation }: Props) {
   const handleAddWishOpen = () =>
     navigation.navigate('AddWish', { screen: 'AddWishForm', params: { wishlist: shown } });
   const scrollToAnchor = (anchor: View) => {
-    const content = scrollRef.current?.getInnerViewNode?.();
+    // The content view's own handle where the platform gives one, else its node.
+    const scroll = scrollRef.current as (ScrollView & { getInnerViewRef?: () => unknown }) | null;
+    const content = scroll?.getInnerViewRef?.() ?? scroll?.getInnerViewNode?.();
     if (!content) return;
     anchor.measureLayout(
-      content,
+      content as Parameters<View['measureLayout']>[0],
       (_x, y) => scrollRef.current?.scrollTo({ y, animated: true }),
       () => undefined,
     );
