@@ -166,7 +166,7 @@ describe('Home tab stack', () => {
         },
       }),
     );
-    expect(await screen.findByTestId('wishlist.standin')).toBeTruthy();
+    expect((await screen.findAllByTestId(/^wishlist\./)).length).toBeGreaterThan(0);
     expect(ref.getCurrentRoute()).toEqual(
       expect.objectContaining({ name: 'Wishlist', params: { slug: 'bday', ignoreCache: true } }),
     );

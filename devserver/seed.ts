@@ -350,3 +350,31 @@ export function seed(db: Db, settings: DevServerSettings): void {
     );
   })();
 }
+
+// A list that Alice shares with Bob, through which she reaches his profile, and a list of Bob's
+// long enough to page: the browser tests walk that road.
+lists.push(
+  {
+    id: 101,
+    owner: 'alice',
+    slug: 'alice-game-night',
+    name: 'Game Night',
+    type: WishlistType.WISHLIST,
+    date: '10/10/2031',
+    collaborators: ['bob'],
+    wishes: [['Card game', '15.00', null]],
+  },
+  {
+    id: 102,
+    owner: 'bob',
+    slug: 'bob-long-list',
+    name: "Bob's Long List",
+    type: WishlistType.WISHLIST,
+    date: '7/7/2031',
+    wishes: Array.from({ length: 20 }, (_, index): ListSeed['wishes'][number] => [
+      `Gift ${index + 1}`,
+      `${10 + index},00`,
+      `https://www.example-shop.test/gift-${index + 1}`,
+    ]),
+  },
+);

@@ -4,8 +4,12 @@ import type { Browser, Page } from 'playwright-core';
 import { readSettings } from '../devserver/settings';
 
 /** Opens the web app in a fresh context and collects the page's uncaught errors. */
-export async function openApp(browser: Browser, urlPath = '/'): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext();
+export async function openApp(
+  browser: Browser,
+  urlPath = '/',
+  viewport?: { width: number; height: number },
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext(viewport ? { viewport } : {});
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -410,7 +410,7 @@ describe('navigation', () => {
     expect(params.wishlists.map((list) => list.slug)).toEqual(
       expect.arrayContaining(['alice-birthday', 'alice-christmas-2024', 'alice-private-ideas']),
     );
-    expect(params.wishlists).toHaveLength(6);
+    expect(params.wishlists).toHaveLength(7);
   });
 
   it('a list of another user opens with the owner flag off', async () => {

@@ -154,7 +154,8 @@ describe('inside the stack', () => {
     fireEvent.press(screen.getByTestId('profile.grid.tile.bob-wishlist.press'));
     await settle();
     expect(focusedPath(rendered)).toEqual(['ViewUser', 'ViewWishlist', 'Wishlist']);
-    expect(rendered.navigation.getCurrentRoute()?.params).toEqual({
+    // The list page adds its own rules to these once the list is there.
+    expect(rendered.navigation.getCurrentRoute()?.params).toMatchObject({
       slug: 'bob-wishlist',
       type: 1,
       isOwner: false,

@@ -1,19 +1,85 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { LogBox } from 'react-native';
 
+import { Color } from '../core/color';
+import { AddWishStack } from '../capture/AddWishStack';
+import { BackButton } from '../ui/buttons';
 import { InnerStackOptions } from '../ui/stackOptions';
 import { StandIn } from '../ui/StandIn';
+import { IsDarkMode } from '../ui/theme';
+import { UserSubStack } from './UserSubStack';
+import { WishFeature } from './WishFeature';
+import { WishlistForm } from './WishlistForm';
+import { WishlistPage } from './WishlistPage';
+import { WishlistUsersPage } from './WishlistUsersPage';
 
 const Stack = createNativeStackNavigator();
 
-function WishlistPageStandIn() {
-  return <StandIn title="List" note="A list and its wishes." testID="wishlist.standin" />;
+// The list page hands its rules object to its header through its route; nothing persists the
+// navigation state, so the warning about values that cannot be serialised does not apply.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+type ScreenArgs = NativeStackScreenProps<ParamListBase>;
+
+function backTitleOf(params: object | undefined): string | undefined {
+  const value = (params as { backTitle?: unknown } | undefined)?.backTitle;
+  return typeof value === 'string' ? value : undefined;
 }
 
-/** Stand-in: the stack of one list: its page and what opens from it. */
-export function WishlistStack() {
+/** A header with an empty title and the back button labelled with the route's `backTitle`. */
+function withBack({ route, navigation }: ScreenArgs): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    title: '',
+    headerBackVisible: false,
+    headerLeft: () => <BackButton navigation={navigation} title={backTitleOf(route.params)} />,
+  };
+}
+
+function WishlistSortStandIn() {
   return (
-    <Stack.Navigator screenOptions={{ ...InnerStackOptions, headerShown: false }}>
-      <Stack.Screen name="Wishlist" component={WishlistPageStandIn} />
+    <StandIn title="Reorder List" note="Drag the wishes into a new order." testID="wishlistSort.standin" />
+  );
+}
+
+function EditWishStandIn() {
+  return <StandIn title="Wish" note="Add or edit a wish." testID="editWish.standin" />;
+}
+
+/** The stack of one list: its page, a wish, a person's profile and the forms opened from them. */
+export function WishlistStack() {
+  const modalBackground = IsDarkMode() ? Color.BLACK : 'white';
+  return (
+    <Stack.Navigator initialRouteName="Wishlist" screenOptions={{ ...InnerStackOptions, headerShown: false }}>
+      <Stack.Screen name="Wishlist" component={WishlistPage} options={withBack} />
+      <Stack.Screen
+        name="WishlistSort"
+        component={WishlistSortStandIn}
+        options={(args: ScreenArgs) => ({
+          ...withBack(args),
+          title: 'Reorder List',
+          headerTitleAlign: 'center',
+        })}
+      />
+      <Stack.Screen name="ViewWish" component={WishFeature} options={withBack} />
+      <Stack.Screen name="ViewUser" component={UserSubStack} />
+      <Stack.Group
+        screenOptions={{
+          presentation: 'modal',
+          headerShown: false,
+          contentStyle: { backgroundColor: modalBackground },
+        }}
+      >
+        <Stack.Screen name="EditWishlist" component={WishlistForm} />
+        <Stack.Screen name="EditWish" component={EditWishStandIn} />
+        <Stack.Screen name="AddWish" component={AddWishStack} />
+        <Stack.Screen name="WishlistUsers" component={WishlistUsersPage} />
+      </Stack.Group>
     </Stack.Navigator>
   );
 }
