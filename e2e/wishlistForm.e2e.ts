@@ -39,7 +39,10 @@ describe('list form in the web build', () => {
     expect(await page.getByTestId('details.date').inputValue()).toBe('1/3/2031');
 
     await page.getByTestId('wishlistForm.save').click();
-    await page.getByTestId('wishlist.standin').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('wishlist.header.name')
+      .filter({ hasText: 'Browser birthday list' })
+      .waitFor({ timeout: 15000 });
     expect(await page.getByTestId('wishlistForm').count()).toBe(0);
 
     // Read back through the server, as another visitor would.

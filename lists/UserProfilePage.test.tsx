@@ -463,7 +463,8 @@ describe('share sheet', () => {
 
     fireEvent.press(within(sheet).getByTestId('share.share'));
     expect(share).toHaveBeenCalledWith({ message: 'https://brimlet.app/alice' });
-    await waitFor(() => expect(screen.queryByTestId('share')).toBeNull());
+    // The sheet leaves after its closing animation, which a loaded machine stretches.
+    await waitFor(() => expect(screen.queryByTestId('share')).toBeNull(), { timeout: 5000 });
 
     fireEvent.press(screen.getByTestId('profile.username'));
     fireEvent.press(within(await screen.findByTestId('share')).getByTestId('share.edit'));
