@@ -14,6 +14,16 @@ export function failStatements(pick: ((sql: string) => Error | undefined) | unde
   failNext = pick;
 }
 
+let delayNext: ((sql: string) => number | undefined) | undefined;
+
+/**
+ * Test hook: the statements for which `pick` returns a number of milliseconds answer that much
+ * later, as a busy phone's database would. Pass undefined to stop.
+ */
+export function delayStatements(pick: ((sql: string) => number | undefined) | undefined): void {
+  delayNext = pick;
+}
+
 const databases = new Map<string, Database.Database>();
 
 /** The same driver contract over better-sqlite3, in memory: a fresh database per test file. */
@@ -26,6 +36,8 @@ export async function openSqlDriver(name: string): Promise<SqlDriver> {
   const handle = db;
   return {
     async execute(sql, params): Promise<SqlResult> {
+      const wait = delayNext?.(sql);
+      if (wait) await new Promise((resolve) => setTimeout(resolve, wait));
       const injected = failNext?.(sql);
       if (injected) throw injected;
       const run = handle.transaction(() => {
