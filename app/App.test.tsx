@@ -5,10 +5,11 @@ import { Alert, DeviceEventEmitter, NativeModules } from 'react-native';
 import { delayStatements, failStatements } from '../test/betterSqliteDriver';
 import { serverUser } from '../test/records';
 import * as Font from 'expo-font';
+import * as StoreReview from 'expo-store-review';
 
 import { App, navigationTheme } from './App';
 import { Color } from '../core/color';
-import * as storeReview from '../core/storeReview';
+import { formatHttpDate } from '../core/dates';
 import { Config } from '../core/config';
 import { emitViewerChanged } from '../core/events';
 import { handleUncaughtError, handleUnhandledRejection } from '../core/errorHandlers';
@@ -44,6 +45,13 @@ async function settle(ms = 50) {
 
 // Font loading is native work; the faces count as loaded unless a test says otherwise.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
+// The store's review prompt is the platform's.
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  requestReview: jest.fn(() => Promise.resolve()),
+}));
+
+const DAY = 24 * 60 * 60 * 1000;
 
 let initialUrl: string | null = null;
 let storedShare: string | undefined;
@@ -51,6 +59,9 @@ let storedShare: string | undefined;
 beforeEach(async () => {
   initialUrl = null;
   storedShare = undefined;
+  jest.mocked(Font.useFonts).mockImplementation(() => [true, null]);
+  jest.mocked(StoreReview.isAvailableAsync).mockClear();
+  jest.mocked(StoreReview.requestReview).mockClear();
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => initialUrl);
   NativeModules.SharedDataModule = {
     getStoredSharedData: (callback: (text?: string) => void) => callback(storedShare),
@@ -91,8 +102,9 @@ describe('root gate', () => {
 
   it('shows the failed first read in an alert, then the signed-out stack', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    jest.spyOn(storeReview, 'CheckForStoreReview').mockImplementation(() => {});
-    failStatements((sql) => (sql.startsWith('SELECT') ? new Error('database is locked') : undefined));
+    failStatements((sql, params) =>
+      sql.startsWith('SELECT') && params.includes('authViewer') ? new Error('database is locked') : undefined,
+    );
     render(<App />);
     await settle();
     expect(alert).toHaveBeenCalledWith('database is locked');
@@ -233,19 +245,32 @@ describe('launch links', () => {
 });
 
 describe('root', () => {
-  it('runs the review check once the faces are loaded', async () => {
-    const check = jest.spyOn(storeReview, 'CheckForStoreReview').mockImplementation(() => {});
-    render(<App />);
+  it('asks for a store review only once the faces are loaded', async () => {
+    // A prompt is due: the last one was 200 days ago.
+    await Storage.set('last-store-review', formatHttpDate(new Date(Date.now() - 200 * DAY)));
+    jest.mocked(Font.useFonts).mockImplementation(() => [false, null]);
+    const view = render(<App />);
     await settle();
-    expect(check).toHaveBeenCalled();
+    expect(screen.queryByTestId('root.signedOut')).toBeNull();
+    expect(StoreReview.isAvailableAsync).not.toHaveBeenCalled();
+
+    jest.mocked(Font.useFonts).mockImplementation(() => [true, null]);
+    view.rerender(<App />);
+    await settle();
+    expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+    expect(StoreReview.requestReview).toHaveBeenCalledTimes(1);
   });
 
-  it('still starts when a font face cannot be loaded', async () => {
-    jest.mocked(Font.useFonts).mockReturnValueOnce([false, new Error('missing face')]);
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('starts with the platform font when a face cannot be loaded, and logs the failure once', async () => {
+    await Storage.set('last-store-review', formatHttpDate(new Date(Date.now() - 200 * DAY)));
+    jest.mocked(Font.useFonts).mockImplementation(() => [false, new Error('missing face')]);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(<App />);
     await settle();
     expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+    expect(StoreReview.requestReview).toHaveBeenCalledTimes(1);
+    const faceLines = warn.mock.calls.filter((args) => String(args[0]).includes('missing face'));
+    expect(faceLines).toHaveLength(1);
   });
 
   it.each([

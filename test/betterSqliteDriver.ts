@@ -4,13 +4,15 @@ import type { SqlDriver, SqlResult } from '../core/sqliteDriver';
 
 const READS = /^\s*(SELECT|PRAGMA)\b/i;
 
-let failNext: ((sql: string) => Error | undefined) | undefined;
+let failNext: ((sql: string, params: readonly unknown[]) => Error | undefined) | undefined;
 
 /**
- * Test hook: the next statements for which `pick` returns an error fail with it, as a broken
- * database would. Pass undefined to stop.
+ * Test hook: the statements for which `pick` (given the text and the bound values) returns an
+ * error fail with it, as a broken database would. Pass undefined to stop.
  */
-export function failStatements(pick: ((sql: string) => Error | undefined) | undefined): void {
+export function failStatements(
+  pick: ((sql: string, params: readonly unknown[]) => Error | undefined) | undefined,
+): void {
   failNext = pick;
 }
 
@@ -38,7 +40,7 @@ export async function openSqlDriver(name: string): Promise<SqlDriver> {
     async execute(sql, params): Promise<SqlResult> {
       const wait = delayNext?.(sql);
       if (wait) await new Promise((resolve) => setTimeout(resolve, wait));
-      const injected = failNext?.(sql);
+      const injected = failNext?.(sql, params);
       if (injected) throw injected;
       const run = handle.transaction(() => {
         const statement = handle.prepare(sql);
