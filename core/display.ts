@@ -19,9 +19,6 @@ export const NoAvatarImage = `${origin(Config.imageOrigin)}/brimlet/no-avatar-1.
 /** The relative path that stands for "claimed by someone" in place of a picture address. */
 export const ClaimedMarker = '/images/claimed.jpg';
 
-/** The generic claimed picture that views show for the claimed marker, on the image host. */
-export const ClaimedImage = `${origin(Config.imageOrigin)}/brimlet/claimed.jpg`;
-
 /**
  * The text cut to at most `max` characters, followed by "..." when it was longer. Characters are
  * counted whole, so a cut never splits an emoji or another character outside the basic plane.
