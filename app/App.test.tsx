@@ -1,18 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Alert, DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { failStatements } from '../test/betterSqliteDriver';
+import { delayStatements, failStatements } from '../test/betterSqliteDriver';
 import { serverUser } from '../test/records';
 import * as Font from 'expo-font';
+import * as StoreReview from 'expo-store-review';
 
 import { App, navigationTheme } from './App';
 import { Color } from '../core/color';
-import * as storeReview from '../core/storeReview';
+import { formatHttpDate } from '../core/dates';
 import { Config } from '../core/config';
 import { emitViewerChanged } from '../core/events';
 import { handleUncaughtError, handleUnhandledRejection } from '../core/errorHandlers';
-import { dropHeldNavigation, navigationRef } from '../core/navigation';
+import { navigationRef } from '../core/navigation';
 import { Storage } from '../core/storage';
 import { ClearViewer, StoreViewer } from '../core/viewer';
 
@@ -44,6 +45,13 @@ async function settle(ms = 50) {
 
 // Font loading is native work; the faces count as loaded unless a test says otherwise.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
+// The store's review prompt is the platform's.
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  requestReview: jest.fn(() => Promise.resolve()),
+}));
+
+const DAY = 24 * 60 * 60 * 1000;
 
 let initialUrl: string | null = null;
 let storedShare: string | undefined;
@@ -51,7 +59,9 @@ let storedShare: string | undefined;
 beforeEach(async () => {
   initialUrl = null;
   storedShare = undefined;
-  dropHeldNavigation();
+  jest.mocked(Font.useFonts).mockImplementation(() => [true, null]);
+  jest.mocked(StoreReview.isAvailableAsync).mockClear();
+  jest.mocked(StoreReview.requestReview).mockClear();
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => initialUrl);
   NativeModules.SharedDataModule = {
     getStoredSharedData: (callback: (text?: string) => void) => callback(storedShare),
@@ -61,6 +71,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   failStatements(undefined);
+  delayStatements(undefined);
   jest.restoreAllMocks();
 });
 
@@ -91,8 +102,9 @@ describe('root gate', () => {
 
   it('shows the failed first read in an alert, then the signed-out stack', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    jest.spyOn(storeReview, 'CheckForStoreReview').mockImplementation(() => {});
-    failStatements((sql) => (sql.startsWith('SELECT') ? new Error('database is locked') : undefined));
+    failStatements((sql, params) =>
+      sql.startsWith('SELECT') && params.includes('authViewer') ? new Error('database is locked') : undefined,
+    );
     render(<App />);
     await settle();
     expect(alert).toHaveBeenCalledWith('database is locked');
@@ -146,6 +158,33 @@ describe('share intake', () => {
     expect(focusedPath()).toEqual(['Onboarding']);
   });
 
+  it('a share stored before a slow first read still opens Add Wish, once the read is done', async () => {
+    storedShare = 'https://a.example/p';
+    await StoreViewer(viewer);
+    // The four attempts are spent before the signed-in stack shows; the held one is replayed.
+    delayStatements((sql) => (sql.startsWith('SELECT') ? 100 : undefined));
+    render(<App />);
+    await waitFor(() => expect(focusedPath()).toEqual(['AddWishTab', 'AddWishForm']), { timeout: 3000 });
+    expect(focusedParams()?.shareUrl).toBe('https://a.example/p');
+  });
+
+  it('a share taken in by a root that closes never reaches the next root', async () => {
+    await StoreViewer(viewer);
+    delayStatements((sql) => (sql.startsWith('SELECT') ? 60 : undefined));
+    const first = render(<App />);
+    // The share arrives while the first root still waits for its first read, and the root closes.
+    await waitFor(() => expect(DeviceEventEmitter.listenerCount('onSharedDataReceived')).toBe(1));
+    act(() => {
+      DeviceEventEmitter.emit('onSharedDataReceived', 'https://a.example/p');
+    });
+    first.unmount();
+    delayStatements(undefined);
+    render(<App />);
+    await waitFor(() => expect(screen.getByTestId('root.signedIn')).toBeTruthy());
+    await settle(100);
+    expect(focusedPath()).toEqual(['MainTabs', 'Home', 'Profile']);
+  });
+
   it('works without the native module', async () => {
     delete NativeModules.SharedDataModule;
     await StoreViewer(viewer);
@@ -156,28 +195,43 @@ describe('share intake', () => {
 });
 
 describe('launch links', () => {
+  /** The routes of the Friends tab's stack, and of the stack inside its top route. */
+  function friendsStack(): [string[], string[]] {
+    const root = navigationRef.getRootState() as Nav['state'];
+    const tabs = root?.routes.find((r) => r.name === 'MainTabs')?.state?.routes;
+    const friends = tabs?.find((r) => r.name === 'FriendsPage')?.state?.routes ?? [];
+    const inner = friends[friends.length - 1]?.state?.routes ?? [];
+    return [friends.map((r) => r.name), inner.map((r) => r.name)];
+  }
+
   it.each([
     [
       `${Config.webOrigin}/wishlists/abc`,
-      ['MainTabs', 'FriendsPage', 'ViewWishlist', 'Wishlist'],
+      ['ViewWishlist', 'Wishlist'],
       { slug: 'abc', backTitle: 'Friends' },
     ],
-    [
-      `${Config.webOrigin}/jane`,
-      ['MainTabs', 'FriendsPage', 'ViewUser', 'User'],
-      { username: 'jane', backTitle: 'Friends' },
-    ],
-  ])('%s opens once in the Friends tab', async (url, path, params) => {
+    [`${Config.webOrigin}/jane`, ['ViewUser', 'User'], { username: 'jane', backTitle: 'Friends' }],
+  ])('%s opens once in the Friends tab', async (url, [stack, screenName], params) => {
     initialUrl = url;
     await StoreViewer(viewer);
     render(<App />);
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'FriendsPage', stack, screenName]));
     await settle(100);
-    expect(focusedPath()).toEqual(path);
     expect(focusedParams()).toEqual(params);
-    const root = navigationRef.getRootState() as Nav['state'];
-    const tabs = root?.routes[0]?.state?.routes;
-    const friends = tabs?.find((r) => r.name === 'FriendsPage');
-    expect(friends?.state?.routes.filter((r) => r.name === path[2]!)).toHaveLength(1);
+    // The deep links did not open the address a second time underneath.
+    expect(friendsStack()).toEqual([[stack], [screenName]]);
+  });
+
+  it('a web-origin link whose navigator becomes ready between two attempts pushes one list', async () => {
+    initialUrl = `${Config.webOrigin}/wishlists/abc`;
+    await StoreViewer(viewer);
+    let reads = 0;
+    // The viewer's read answers after the first attempt, before the fourth.
+    delayStatements((sql) => (sql.startsWith('SELECT') && ++reads <= 2 ? 8 : undefined));
+    render(<App />);
+    await waitFor(() => expect(focusedPath()[3]).toBe('Wishlist'));
+    await settle(100);
+    expect(friendsStack()).toEqual([['ViewWishlist'], ['Wishlist']]);
   });
 
   it('a scheme link is left to the deep-link configuration', async () => {
@@ -191,19 +245,32 @@ describe('launch links', () => {
 });
 
 describe('root', () => {
-  it('runs the review check once the faces are loaded', async () => {
-    const check = jest.spyOn(storeReview, 'CheckForStoreReview').mockImplementation(() => {});
-    render(<App />);
+  it('asks for a store review only once the faces are loaded', async () => {
+    // A prompt is due: the last one was 200 days ago.
+    await Storage.set('last-store-review', formatHttpDate(new Date(Date.now() - 200 * DAY)));
+    jest.mocked(Font.useFonts).mockImplementation(() => [false, null]);
+    const view = render(<App />);
     await settle();
-    expect(check).toHaveBeenCalled();
+    expect(screen.queryByTestId('root.signedOut')).toBeNull();
+    expect(StoreReview.isAvailableAsync).not.toHaveBeenCalled();
+
+    jest.mocked(Font.useFonts).mockImplementation(() => [true, null]);
+    view.rerender(<App />);
+    await settle();
+    expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+    expect(StoreReview.requestReview).toHaveBeenCalledTimes(1);
   });
 
-  it('still starts when a font face cannot be loaded', async () => {
-    jest.mocked(Font.useFonts).mockReturnValueOnce([false, new Error('missing face')]);
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('starts with the platform font when a face cannot be loaded, and logs the failure once', async () => {
+    await Storage.set('last-store-review', formatHttpDate(new Date(Date.now() - 200 * DAY)));
+    jest.mocked(Font.useFonts).mockImplementation(() => [false, new Error('missing face')]);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(<App />);
     await settle();
     expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+    expect(StoreReview.requestReview).toHaveBeenCalledTimes(1);
+    const faceLines = warn.mock.calls.filter((args) => String(args[0]).includes('missing face'));
+    expect(faceLines).toHaveLength(1);
   });
 
   it.each([

@@ -13,11 +13,11 @@ import { FontType, IsDarkMode, TemplateProvider } from '../ui/theme';
 import { getClient } from '../core/client';
 import { Color } from '../core/color';
 import { installErrorHandlers } from '../core/errorHandlers';
-import { linking } from './linking';
+import { createLinking } from './linking';
 import { log } from '../core/log';
 import { MainNavigation } from './MainNavigation';
 import { CheckForStoreReview } from '../core/storeReview';
-import { navigationRef, replayHeldNavigation } from '../core/navigation';
+import { navigationRef, useRootNavigation } from '../core/navigation';
 import { AuthViewerProvider } from '../core/viewer';
 
 const fontFaces = {
@@ -53,6 +53,13 @@ export function navigationTheme(isDarkMode: boolean): Theme {
   };
 }
 
+/** The address that launched the app; none when there is none, it is empty, or it cannot be read. */
+function fetchInitialUrl(): Promise<string | undefined> {
+  return Linking.getInitialURL()
+    .then((url) => url || undefined)
+    .catch(() => undefined);
+}
+
 /**
  * The root view: installs the last-resort handlers, keeps the one GraphQL client, loads the four
  * faces, reads the launch address and nests the app-wide providers around the root gate.
@@ -63,15 +70,21 @@ export function App() {
   const isDarkMode = IsDarkMode();
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const [initialUrl, setInitialUrl] = useState<string | undefined>(undefined);
+  // One read of the launch address, shared by the root gate and the container's deep links.
+  const [launchAddress] = useState(fetchInitialUrl);
+  const linking = useMemo(() => createLinking(launchAddress), [launchAddress]);
   const theme = useMemo(() => navigationTheme(isDarkMode), [isDarkMode]);
+  const rootNavigation = useRootNavigation(navigationRef);
 
   useEffect(() => {
-    Linking.getInitialURL()
-      .then((url) => {
-        if (url) setInitialUrl(url);
-      })
-      .catch(() => undefined);
-  }, []);
+    let mounted = true;
+    void launchAddress.then((url) => {
+      if (mounted && url) setInitialUrl(url);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [launchAddress]);
 
   useEffect(() => {
     // A face that cannot load falls back to the platform font rather than keeping the app blank.
@@ -99,10 +112,10 @@ export function App() {
                     ref={navigationRef}
                     linking={linking}
                     theme={theme}
-                    onReady={() => replayHeldNavigation(navigationRef)}
+                    onReady={rootNavigation.replayHeld}
                   >
                     <StatusBar />
-                    <MainNavigation navigationRef={navigationRef} initialUrl={initialUrl} />
+                    <MainNavigation rootNavigation={rootNavigation} initialUrl={initialUrl} />
                   </NavigationContainer>
                 </NotificationProvider>
               </SheetProvider>

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { useTemplate } from '../ui/theme';
 import { Color } from '../core/color';
 import { firstLink, launchRoute } from '../core/linking';
 import { log } from '../core/log';
-import { navigateTo, type RootRef } from '../core/navigation';
+import type { RootNavigation } from '../core/navigation';
 import type { AddWishParams } from '../capture/routes';
 import type { RootStackParamList } from './routes';
 import { fetchStoredSharedData, onSharedData } from '../core/sharedData';
@@ -22,21 +22,25 @@ const SignedIn = createNativeStackNavigator<RootStackParamList>();
 const SignedOut = createNativeStackNavigator<RootStackParamList>();
 
 /** Opens the Add Wish screen with a shared address. */
-function openShare(ref: RootRef, shareUrl: string): void {
+function openShare(root: RootNavigation, shareUrl: string): void {
   const params: AddWishParams = { wishlist: undefined, inApp: true, shareUrl };
-  navigateTo(ref, 'AddWishTab', { screen: 'AddWishForm', params });
+  root.navigateTo('AddWishTab', { screen: 'AddWishForm', params });
 }
 
 /** Takes in one shared text: the first http(s) address in it, or nothing. */
-export function handleSharedText(ref: RootRef, text: unknown): void {
+export function handleSharedText(root: RootNavigation, text: unknown): void {
   if (typeof text !== 'string') return;
   const url = firstLink(text);
-  if (url) openShare(ref, url);
+  if (url) openShare(root, url);
 }
 
-/** Routes a launch link on the web origin by hand while the navigator is not yet ready. */
-export function routeLaunchLink(ref: RootRef, initialUrl: string | undefined): void {
-  if (!initialUrl || ref.isReady()) return;
+/**
+ * Routes a launch link on the web origin by hand. The container's deep links are not handed this
+ * address (see the deep-link configuration), so it is routed here even when the navigator is
+ * already ready, and opens once either way.
+ */
+export function routeLaunchLink(root: RootNavigation, initialUrl: string | undefined): void {
+  if (!initialUrl) return;
   const route = launchRoute(initialUrl);
   if (!route) return;
   const inner =
@@ -49,17 +53,17 @@ export function routeLaunchLink(ref: RootRef, initialUrl: string | undefined): v
           screen: 'ViewUser',
           params: { screen: 'User', params: { username: route.username, backTitle: 'Friends' } },
         };
-  navigateTo(ref, 'MainTabs', { screen: 'FriendsPage', params: inner });
+  root.navigateTo('MainTabs', { screen: 'FriendsPage', params: inner });
 }
 
-type Props = { navigationRef: RootRef; initialUrl?: string };
+type Props = { rootNavigation: RootNavigation; initialUrl?: string };
 
 /**
  * The root gate: shows nothing until the stored viewer is read, then the signed-in or the
  * signed-out stack, swapping whenever the viewer changes. It also takes in shared links and
  * routes a launch link on the web origin.
  */
-export function MainNavigation({ navigationRef, initialUrl }: Props) {
+export function MainNavigation({ rootNavigation, initialUrl }: Props) {
   const { viewer, setViewer } = useContext(AuthViewerContext);
   const { isDarkMode } = useTemplate();
   const [loaded, setLoaded] = useState(false);
@@ -90,20 +94,23 @@ export function MainNavigation({ navigationRef, initialUrl }: Props) {
 
   useEffect(() => {
     fetchStoredSharedData()
-      .then((text) => handleSharedText(navigationRef, text))
+      .then((text) => handleSharedText(rootNavigation, text))
       .catch(() => undefined);
     return onSharedData((text) => {
       try {
-        handleSharedText(navigationRef, text);
+        handleSharedText(rootNavigation, text);
       } catch (error) {
         log.error('Error handling shared data:', error);
       }
     });
-  }, [navigationRef]);
+  }, [rootNavigation]);
 
+  const routedUrl = useRef<string | undefined>(undefined);
   useEffect(() => {
-    routeLaunchLink(navigationRef, initialUrl);
-  }, [navigationRef, initialUrl]);
+    if (!initialUrl || routedUrl.current === initialUrl) return;
+    routedUrl.current = initialUrl;
+    routeLaunchLink(rootNavigation, initialUrl);
+  }, [rootNavigation, initialUrl]);
 
   if (!loaded) return null;
 

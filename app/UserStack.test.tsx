@@ -121,17 +121,16 @@ describe('Home tab stack', () => {
     expect(topBackTitle()).toBe('All Settings');
   });
 
-  it('closes the notifications and pushes the person named in one', async () => {
+  it("shows another person's profile, its back button labelled as the opener asked", async () => {
     await started();
     home('ViewNotifications', {});
     expect(await screen.findByTestId('notifications')).toBeTruthy();
-    act(() => ref.goBack());
     home('ViewUser', { screen: 'User', params: { username: 'sam', backTitle: 'Jane Doe' } });
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('User'));
-    expect(screen.getByTestId('profile.screen')).toBeTruthy();
-    expect(ref.getCurrentRoute()).toEqual(
-      expect.objectContaining({ name: 'User', params: { username: 'sam', backTitle: 'Jane Doe' } }),
-    );
+    expect(screen.getAllByTestId('profile.screen').length).toBeGreaterThan(0);
+    expect(topBackTitle()).toBe('Jane Doe');
+    pressTopBack();
+    expect(ref.getCurrentRoute()?.name).toBe('ViewNotifications');
   });
 
   it('opens the list form and its picker as modals', async () => {
@@ -153,7 +152,7 @@ describe('Home tab stack', () => {
     expect(topBackTitle()).toBe(label);
   });
 
-  it('lands the saved-wish notice on Home at the list, from another tab', async () => {
+  it('opens a list of the Home stack from another tab on the Home tab', async () => {
     await started();
     fireEvent.press(screen.getByTestId('tabs.bar.claimed'));
     await screen.findByTestId('claimed.standin');
@@ -172,14 +171,7 @@ describe('Home tab stack', () => {
     );
     const tabs = ref.getRootState()?.routes[0].state;
     expect(tabs?.routeNames?.[tabs.index ?? 0]).toBe('Home');
-  });
-
-  it('returns to the profile on logout', async () => {
-    await started();
-    home('ViewSettings', { screen: 'SettingsPage', backTitle: 'Profile' });
-    await screen.findByTestId('settings.standin');
-    act(() => ref.navigate('MainTabs', { screen: 'Home', params: { screen: 'Profile' } }));
-    expect(await screen.findByTestId('profile.screen')).toBeTruthy();
-    expect(ref.getCurrentRoute()?.name).toBe('Profile');
+    const home = tabs?.routes.find((route) => route.name === 'Home')?.state;
+    expect(home?.routes.map((route) => route.name)).toEqual(['Profile', 'ViewWishlist']);
   });
 });

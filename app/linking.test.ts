@@ -1,17 +1,19 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getStateFromPath, type NavigationState } from '@react-navigation/native';
 
 import { Config } from '../core/config';
 import { linkStateFromPath } from '../core/linking';
-import { linking } from './linking';
+import { createLinking } from './linking';
 
-type State = { routes: { name: string; params?: Record<string, unknown>; state?: State }[] };
+const linking = createLinking(Promise.resolve(undefined));
+
+type State = { index?: number; routes: { name: string; params?: object; state?: State }[] };
 
 /** The chain of route names and the innermost parameters a path reaches. */
-function reach(path: string): [string[], Record<string, unknown> | undefined] | undefined {
+function reach(path: string): [string[], object | undefined] | undefined {
   let state = linking.getStateFromPath!(path, linking.config as never) as State | undefined;
   if (!state) return undefined;
   const names: string[] = [];
-  let params: Record<string, unknown> | undefined;
+  let params: object | undefined;
   while (state) {
     const route: State['routes'][number] = state.routes[0]!;
     names.push(route.name);
@@ -19,6 +21,25 @@ function reach(path: string): [string[], Record<string, unknown> | undefined] | 
     state = route.state;
   }
   return [names, params];
+}
+
+/** A state whose focused chain is `names`, the innermost route holding `params`. */
+function chain(names: string[], params?: object): State {
+  const [name, ...rest] = names;
+  return {
+    index: 0,
+    routes: [
+      {
+        name: name!,
+        params: rest.length ? undefined : params,
+        state: rest.length ? chain(rest, params) : undefined,
+      },
+    ],
+  };
+}
+
+function pathOf(state: State): string {
+  return linking.getPathFromState!(state as unknown as NavigationState, linking.config as never);
 }
 
 const origin = Config.webOrigin;
@@ -31,13 +52,18 @@ describe('deep links', () => {
     // Query keys never become screen parameters.
     ['share/x?shareUrl=https%3A%2F%2Fa.example%2F&inApp=true', ['AddWishTab', 'AddWishForm'], { data: 'x' }],
     ['jane?tab=lists#top', ['MainTabs', 'FriendsPage', 'Friends'], { user: 'jane' }],
+    // Addresses an older build wrote.
+    ['/jane?wishlists=%5Bobject%20Object%5D', ['MainTabs', 'FriendsPage', 'Friends'], { user: 'jane' }],
   ])('%s reaches its route with path parameters alone', (path, names, params) => {
     expect(reach(path)).toEqual([names, params]);
   });
 
-  it.each(['faqs', 'privacy', 'privacy?x=1'])('the site page %s is not taken for a profile', (path) => {
-    expect(linkStateFromPath(path, linking.config as never)).toBeUndefined();
-  });
+  it.each(['faqs', 'privacy', 'privacy?x=1', '/', '', 'a/b/c'])(
+    'the address %p opens the start screen, not a profile',
+    (path) => {
+      expect(linkStateFromPath(path, linking.config as never)).toBeUndefined();
+    },
+  );
 
   it('parses like the library for ordinary paths', () => {
     expect(linkStateFromPath('wishlists/abc', linking.config as never)).toEqual(
@@ -47,5 +73,81 @@ describe('deep links', () => {
 
   it('answers both the web origin and the scheme', () => {
     expect(linking.prefixes).toEqual([origin, 'brimlet://']);
+  });
+});
+
+describe('addresses written for the browser', () => {
+  const Friends = ['MainTabs', 'FriendsPage', 'Friends'];
+  const FriendsBySlug = ['MainTabs', 'FriendsPage', 'FriendsBySlug'];
+  const AddWishForm = ['AddWishTab', 'AddWishForm'];
+  it.each([
+    ['a profile link', '/jane', Friends, { user: 'jane' }],
+    ['a name that needs escaping', '/jane%20doe%2Fx', Friends, { user: 'jane doe/x' }],
+    ['a list link', '/wishlists/abc', FriendsBySlug, { slug: 'abc' }],
+    [
+      'a share link, without its other parameters',
+      '/share/x',
+      AddWishForm,
+      { data: 'x', shareUrl: 'https://a.example/' },
+    ],
+    // The Friends tab opened by its tab carries no user.
+    ['the Friends tab without a user', '/', Friends, undefined],
+    ['the Friends tab with an empty user', '/', Friends, { user: '' }],
+    ['Add Wish opened from the tab bar', '/', AddWishForm, { inApp: true, wishlist: undefined }],
+    // Routes the table does not name, whatever their parameters.
+    ['the own profile', '/', ['MainTabs', 'Home', 'Profile'], undefined],
+    [
+      'the archive with its lists',
+      '/',
+      ['MainTabs', 'Home', 'ViewArchive'],
+      { username: 'jane', wishlists: [{ id: 1 }] },
+    ],
+    [
+      'another profile',
+      '/',
+      ['MainTabs', 'Home', 'ViewUser', 'User'],
+      { username: 'sam', backTitle: 'Jane' },
+    ],
+    ['the signed-out start', '/', ['Onboarding'], undefined],
+  ])('%s is written as %s', (_case, path, names, params) => {
+    expect(pathOf(chain(names, params))).toBe(path);
+  });
+
+  it('follows the focused route, and a nested screen named in the parameters', () => {
+    const tabs: State = {
+      index: 1,
+      routes: [
+        { name: 'Home', state: chain(['Profile']) },
+        { name: 'FriendsPage', params: { screen: 'FriendsBySlug', params: { slug: 'bday' } } },
+      ],
+    };
+    expect(pathOf({ index: 0, routes: [{ name: 'MainTabs', state: tabs }] })).toBe('/wishlists/bday');
+  });
+
+  it.each([
+    ['a profile', Friends, { user: 'jane' }, Friends],
+    ['a list whose slug needs escaping', FriendsBySlug, { slug: 'a b' }, FriendsBySlug],
+    ['the archive', ['MainTabs', 'Home', 'ViewArchive'], { wishlists: [{ id: 1 }] }, undefined],
+  ])(
+    'a reload on the address of %s lands there again, or on the start screen',
+    (_case, names, params, back) => {
+      const reloaded = reach(pathOf(chain(names, params)));
+      expect(reloaded).toEqual(back && [back, params]);
+    },
+  );
+});
+
+describe('the launch address', () => {
+  it.each([
+    [undefined, null],
+    ['brimlet://wishlists/abc', 'brimlet://wishlists/abc'],
+    ['https://other.example/jane', 'https://other.example/jane'],
+    // The root gate routes these by hand; handed to the container too, they would open twice.
+    [`${origin}/jane`, null],
+    [`${origin}/wishlists/abc`, null],
+    // A site page is not routed by hand; the table leaves it on the start screen.
+    [`${origin}/faqs`, `${origin}/faqs`],
+  ])('%s is handed to the container as %s', async (launch, handed) => {
+    await expect(createLinking(Promise.resolve(launch)).getInitialURL!()).resolves.toBe(handed);
   });
 });

@@ -185,6 +185,24 @@ describe('the authorization step', () => {
     expect(events).toBe(1);
   });
 
+  it('tells the user, and announces nothing, when the refused sign-in cannot be wiped', async () => {
+    await signedInWithTokenExpiring();
+    await Storage.set(
+      'refreshToken',
+      JSON.stringify({ id: session.refreshToken.id, token: 'revoked', __typename: 'RefreshToken' }),
+    );
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.useFakeTimers({ ...onlyDate, now: EXP * 1000 + 5000 });
+    // Both the drop and the deletes of the sign-in keys fail.
+    failStatements((sql) => (/^(DROP|DELETE)/.test(sql) ? new Error('database is locked') : undefined));
+    await expect(unreadCount()).rejects.toThrow();
+    failStatements(undefined);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0]![0]).toBe('Could not sign out');
+    expect(events).toBe(0);
+    expect(await Storage.get('authViewer')).toBe(JSON.stringify(session.user));
+  });
+
   it('stays signed in when the refresh fails otherwise', async () => {
     const old = await signedInWithTokenExpiring();
     refuseRefreshWith = 'network';

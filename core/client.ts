@@ -5,10 +5,9 @@ import { Alert } from 'react-native';
 
 import { RefreshTokenDocument, type RefreshTokenMutation } from './api/catalogue';
 import { ApiEndpoint } from './config';
-import { emitViewerChanged } from './events';
 import { log } from './log';
 import { Storage } from './storage';
-import { ClearViewer, StoreViewer } from './viewer';
+import { ForgetSignIn, StoreViewer } from './viewer';
 
 type Fetch = typeof fetch;
 
@@ -60,18 +59,14 @@ export async function handleTokenResponse(data: RefreshTokenMutation | null | un
 /**
  * Handles a failed refresh: logged by its message and kind only (never the request or a token).
  * When the server refused the refresh token, the app signs out: the whole store is wiped and
- * "ViewerChanged" announces it. Any other failure leaves the app signed in.
+ * "ViewerChanged" announces it, or, when even the sign-in keys survive, an alert says so. Any
+ * other failure leaves the app signed in.
  */
 export async function handleTokenError(error: unknown): Promise<void> {
   const message = messageOf(error);
   log.error(`${message} token error`, nameOf(error));
-  if (message !== REFUSED_REFRESH_TOKEN) return;
-  try {
-    await ClearViewer();
-    emitViewerChanged();
-  } catch {
-    // Nothing more can be done here; the next refresh will try again.
-  }
+  // The server no longer knows this refresh token, so there is no sign-out to tell it of.
+  if (message === REFUSED_REFRESH_TOKEN) await ForgetSignIn();
 }
 
 /**

@@ -1,4 +1,4 @@
-import { CurrencyKeys, DecimalCommaKeys } from './api/currencies';
+import { CurrencyKeys } from './api/currencies';
 import { Currency } from './currency';
 
 // Locales write blanks between thousands as no-break or narrow no-break spaces.
@@ -53,13 +53,45 @@ describe('Currency', () => {
     expect(plain(Currency.format(amount, key))).toBe(text);
   });
 
+  // Whose users write a decimal comma: the fourteen keys, and every other key of the table.
+  const decimalComma = [
+    'frCA',
+    'plPL',
+    'frFR',
+    'daDK',
+    'enZA',
+    'bgBG',
+    'csCZ',
+    'deDE',
+    'huHU',
+    'esPY',
+    'svSE',
+    'trTR',
+    'ukUA',
+    'nbNO',
+  ];
+  const decimalPoint = ['enUS', 'enAU', 'enGB', 'enCA', 'enIE', 'zhHK', 'jaJP', 'enZY', 'zhSG', 'deCH'];
+
+  it('knows the decimal mark of every key of the table', () => {
+    expect([...CurrencyKeys].sort()).toEqual([...decimalComma, ...decimalPoint].sort());
+  });
+
+  it.each([
+    ...decimalComma.map((key) => [key, '12,50', 12.5]),
+    ...decimalComma.map((key) => [key, '1.234,56', 1234.56]),
+    ...decimalPoint.map((key) => [key, '12,50', 1250]),
+    ...decimalPoint.map((key) => [key, '1,234.56', 1234.56]),
+  ])('%s reads %s as %p', (key, text, amount) => {
+    expect(Currency.unformat(text as string, key as string)).toBe(amount);
+  });
+
   it.each(CurrencyKeys.map((key) => [key]))(
     '%s writes the currency of its locale and reads its own typing back',
     (key) => {
       const formatted = Currency.format(12, key);
       expect(formatted).not.toMatch(/NaN|грн/);
       expect(formatted).toMatch(/12/);
-      const comma = DecimalCommaKeys.includes(key);
+      const comma = decimalComma.includes(key);
       // What a user of the key types for one thousand two hundred and thirty-four and a half.
       const typed = comma ? '1.234,5' : '1,234.5';
       expect(Currency.unformat(typed, key)).toBe(1234.5);

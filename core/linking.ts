@@ -35,6 +35,57 @@ export function linkStateFromPath(path: string, options?: Parameters<typeof pars
   return parsePath(bare, options);
 }
 
+/** One address pattern of the deep-link table ("wishlists/:slug") and the route it reaches, outermost first. */
+export type LinkTarget = { pattern: string; route: readonly string[] };
+
+type PathState = {
+  index?: number;
+  routes: readonly { name: string; params?: object; state?: PathState }[];
+};
+
+/** The focused route's names, outermost first, and the innermost parameters. */
+function focusedRoute(state: PathState): { names: string[]; params: Record<string, unknown> } {
+  const names: string[] = [];
+  let params: Record<string, unknown> = {};
+  let level: PathState | undefined = state;
+  while (level && level.routes.length > 0) {
+    const route: PathState['routes'][number] = level.routes[level.index ?? level.routes.length - 1]!;
+    names.push(route.name);
+    params = (route.params ?? {}) as Record<string, unknown>;
+    level = route.state;
+    // A nested screen named in the parameters, before its navigator has mounted.
+    while (!level && typeof params.screen === 'string') {
+      names.push(params.screen);
+      params = (params.params ?? {}) as Record<string, unknown>;
+    }
+  }
+  return { names, params };
+}
+
+/**
+ * The address of a navigation state: only a route the deep-link table names gets its own path,
+ * holding only the table's path parameters; any other route, or a named one without its
+ * parameters, is written as "/", which opens the start screen again on a reload.
+ */
+export function linkPath(state: PathState, targets: readonly LinkTarget[]): string {
+  const { names, params } = focusedRoute(state);
+  const target = targets.find(
+    ({ route }) => route.length === names.length && route.every((name, i) => name === names[i]),
+  );
+  if (!target) return '/';
+  const segments: string[] = [];
+  for (const segment of target.pattern.split('/')) {
+    if (!segment.startsWith(':')) {
+      segments.push(segment);
+      continue;
+    }
+    const value = params[segment.slice(1)];
+    if (typeof value !== 'string' || value === '') return '/';
+    segments.push(encodeURIComponent(value));
+  }
+  return '/' + segments.join('/');
+}
+
 /** The route a launch link on the web origin opens by hand, or none for any other address. */
 export type LaunchRoute = { kind: 'wishlist'; slug: string } | { kind: 'user'; username: string };
 

@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { failStatements } from '../test/betterSqliteDriver';
 import { ServerUserFields, serverUser } from '../test/records';
-import { getClient } from './client';
 import { emitViewerChanged, onViewerChanged } from './events';
 import { HandleLogin } from './login';
 import { Storage } from './storage';
@@ -45,13 +44,6 @@ describe('sign-in state', () => {
     const stored = await Storage.get('authViewer');
     expect(Object.keys(JSON.parse(stored!))).toEqual(ServerUserFields);
     expect(events).toHaveBeenCalledTimes(1);
-  });
-
-  it('HandleLogin empties the cached results so an earlier answer is asked again', async () => {
-    const client = getClient();
-    const spy = jest.spyOn(client, 'clearStore');
-    await HandleLogin(login);
-    expect(spy).toHaveBeenCalledTimes(1);
   });
 
   it('HandleLogin stops at the first failed write and leaves what it wrote', async () => {

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { Alert } from 'react-native';
 
 import { emitViewerChanged, onViewerChanged } from './events';
 import { log } from './log';
@@ -98,6 +99,25 @@ export async function ClearViewer(): Promise<boolean> {
     log.error('Could not remove the stored sign-in:', error);
     return false;
   }
+}
+
+/**
+ * Forgets the sign-in on this phone: the wipe, then "ViewerChanged", so the root shows the
+ * signed-out stack. `afterWipe` runs between the two. When not even the sign-in keys could be
+ * deleted, the app would stay signed in: the user is told, nothing is announced, and the result
+ * is false so a caller can keep its confirmation open.
+ */
+export async function ForgetSignIn(afterWipe?: () => void): Promise<boolean> {
+  if (!(await ClearViewer())) {
+    Alert.alert(
+      'Could not sign out',
+      'The sign-in stored on this phone could not be removed. Please try again.',
+    );
+    return false;
+  }
+  afterWipe?.();
+  emitViewerChanged();
+  return true;
 }
 
 export type AuthViewerValue = {

@@ -60,11 +60,10 @@ describe('list form in the web build', () => {
       description: 'Two lines\nand a 🎁',
       collaborators: [{ userId: 5 }],
     });
-    // The list's page in the Home tab, opened by its slug with the owner's name as the back label.
-    const landed = new URL(page.url());
-    expect(landed.pathname).toBe('/Home/ViewWishlist/Wishlist');
-    expect(landed.searchParams.get('slug')).toBe(made?.slug);
-    expect(landed.searchParams.get('backTitle')).toBe('Alice Able');
+    // The list's page opens in the Home tab, its back button labelled with the owner's name; the
+    // address carries nothing of the route's parameters.
+    expect(await page.getByTestId('header.back').first().innerText()).toContain('Alice Able');
+    expect(new URL(page.url()).search).toBe('');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,14 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Alert, Dimensions, RefreshControl, Share } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -463,8 +471,9 @@ describe('share sheet', () => {
 
     fireEvent.press(within(sheet).getByTestId('share.share'));
     expect(share).toHaveBeenCalledWith({ message: 'https://brimlet.app/alice' });
-    // The sheet leaves after its closing animation, which a loaded machine stretches.
-    await waitFor(() => expect(screen.queryByTestId('share')).toBeNull(), { timeout: 5000 });
+    // Not `expect(...).toBeNull()` inside `waitFor`: each failed look would print the whole
+    // element tree into its message, which alone outlasts the wait.
+    await waitForElementToBeRemoved(() => screen.queryByTestId('share'));
 
     fireEvent.press(screen.getByTestId('profile.username'));
     fireEvent.press(within(await screen.findByTestId('share')).getByTestId('share.edit'));

@@ -2,7 +2,7 @@ import { getStateFromPath } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions, RefreshControl } from 'react-native';
 
-import { linking } from '../app/linking';
+import { createLinking } from '../app/linking';
 import { Cache } from '../core/cache';
 import { renderScreen, settle } from '../test/render';
 import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
@@ -325,10 +325,12 @@ describe('opening people and lists', () => {
   });
 
   it.each(['faqs', 'privacy', '/faqs'])('never takes the site page %s for a profile', (path) => {
+    const linking = createLinking(Promise.resolve(undefined));
     expect(linking.getStateFromPath!(path, linking.config)).toBeUndefined();
   });
 
   it('still opens a profile link', () => {
+    const linking = createLinking(Promise.resolve(undefined));
     const state = linking.getStateFromPath!('/bob', linking.config) as ReturnType<typeof getStateFromPath>;
     const tabs = state?.routes[0]?.state?.routes[0];
     expect(tabs?.name).toBe('FriendsPage');

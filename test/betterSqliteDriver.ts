@@ -4,14 +4,26 @@ import type { SqlDriver, SqlResult } from '../core/sqliteDriver';
 
 const READS = /^\s*(SELECT|PRAGMA)\b/i;
 
-let failNext: ((sql: string) => Error | undefined) | undefined;
+let failNext: ((sql: string, params: readonly unknown[]) => Error | undefined) | undefined;
 
 /**
- * Test hook: the next statements for which `pick` returns an error fail with it, as a broken
- * database would. Pass undefined to stop.
+ * Test hook: the statements for which `pick` (given the text and the bound values) returns an
+ * error fail with it, as a broken database would. Pass undefined to stop.
  */
-export function failStatements(pick: ((sql: string) => Error | undefined) | undefined): void {
+export function failStatements(
+  pick: ((sql: string, params: readonly unknown[]) => Error | undefined) | undefined,
+): void {
   failNext = pick;
+}
+
+let delayNext: ((sql: string) => number | undefined) | undefined;
+
+/**
+ * Test hook: the statements for which `pick` returns a number of milliseconds answer that much
+ * later, as a busy phone's database would. Pass undefined to stop.
+ */
+export function delayStatements(pick: ((sql: string) => number | undefined) | undefined): void {
+  delayNext = pick;
 }
 
 const databases = new Map<string, Database.Database>();
@@ -26,7 +38,9 @@ export async function openSqlDriver(name: string): Promise<SqlDriver> {
   const handle = db;
   return {
     async execute(sql, params): Promise<SqlResult> {
-      const injected = failNext?.(sql);
+      const wait = delayNext?.(sql);
+      if (wait) await new Promise((resolve) => setTimeout(resolve, wait));
+      const injected = failNext?.(sql, params);
       if (injected) throw injected;
       const run = handle.transaction(() => {
         const statement = handle.prepare(sql);

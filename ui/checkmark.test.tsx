@@ -1,11 +1,35 @@
-import { render, screen } from '@testing-library/react-native';
-import LottieView from 'lottie-react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { Checkmark } from './checkmark';
+import checkAnimation from '../assets/animations/check.json';
+import { Checkmark as WebCheckmark } from './checkmark.web';
 
-it('plays the check mark once at speed 1.1 at the given height', () => {
-  render(<Checkmark size={70} />);
-  expect(screen.UNSAFE_getByType(LottieView).props).toEqual(
-    expect.objectContaining({ autoPlay: true, loop: false, speed: 1.1, style: { height: 70, width: 70 } }),
-  );
+describe('check mark', () => {
+  it('ships an animation the player can run: a square drawing with frames and layers', () => {
+    expect(checkAnimation.w).toBe(checkAnimation.h);
+    expect(checkAnimation.fr).toBeGreaterThan(0);
+    expect(checkAnimation.op).toBeGreaterThan(checkAnimation.ip);
+    expect(checkAnimation.layers.length).toBeGreaterThan(0);
+  });
+
+  it('in the browser build, springs in once at the given size and stays drawn', () => {
+    jest.useFakeTimers();
+    try {
+      render(<WebCheckmark size={70} testID="mark" />);
+      // The springing view: the first drawn view inside the mark that is sized.
+      const disc = () =>
+        screen
+          .getByTestId('mark')
+          .findAll(
+            (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === 70,
+          )[0]!;
+      expect(disc()).toHaveStyle({ width: 70, height: 70, transform: [{ scale: 0 }] });
+      act(() => jest.advanceTimersByTime(3000));
+      expect(disc()).toHaveStyle({ transform: [{ scale: 1 }] });
+      act(() => jest.advanceTimersByTime(3000));
+      expect(disc()).toHaveStyle({ transform: [{ scale: 1 }] });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -8,56 +8,82 @@ import { TemplateContext } from './theme';
 
 const { REGULAR: R, SOLID: S, LIGHT: L } = IconTypes;
 
-// The styles each role is drawn in by the screens; roles no screen draws are checked in solid.
-const drawn: Partial<Record<IconRole, IconTypes[]>> = {
-  eye: [R],
-  back: [S],
-  next: [S],
-  right: [S, R],
-  rightLong: [S],
-  down: [S],
-  up: [S],
-  left: [R],
-  eyeSlash: [R],
-  bars: [L],
-  plus: [S],
-  add: [S],
-  subtract: [S],
-  wishlist: [R, L],
-  registry: [R],
-  reload: [S],
-  personal: [R],
-  check: [S],
-  checkCircle: [S, R, L],
-  star: [S],
-  images: [R],
-  private: [S, R],
-  close: [S, R],
-  help: [R],
-  menu: [S],
-  edit: [R],
-  filter: [S],
-  reorder: [R],
-  gripDots: [R],
-  trash: [R],
-  caret: [S],
-  name: [S, R],
-  support: [R],
-  notifications: [S, R],
-  shareAndroid: [S, R],
-  logout: [R],
-  account: [S, R],
-  userCirle: [S, R, L],
-  users: [S, R],
-  info: [R],
-  currency: [S, R],
-  copy: [R],
+// Each role's glyph, and the styles in which the screens draw it.
+const drawn: Partial<Record<IconRole, [string, IconTypes[]]>> = {
+  eye: ['faEye', [R]],
+  back: ['faArrowLeft', [S]],
+  next: ['faArrowRight', [S]],
+  right: ['faAngleRight', [S, R]],
+  rightLong: ['faArrowRightLong', [S]],
+  down: ['faAngleDown', [S]],
+  up: ['faAngleUp', [S]],
+  left: ['faAngleLeft', [R]],
+  eyeSlash: ['faEyeSlash', [R]],
+  bars: ['faBars', [L]],
+  plus: ['faPlusCircle', [S]],
+  add: ['faPlus', [S]],
+  subtract: ['faMinus', [S]],
+  wishlist: ['faGift', [R, L]],
+  registry: ['faChampagneGlasses', [R]],
+  reload: ['faRotateRight', [S]],
+  personal: ['faListCheck', [R]],
+  check: ['faCheck', [S]],
+  checkCircle: ['faCheckCircle', [S, R, L]],
+  star: ['faStar', [S]],
+  images: ['faImages', [R]],
+  private: ['faLock', [S, R]],
+  close: ['faTimes', [S, R]],
+  help: ['faQuestionCircle', [R]],
+  menu: ['faEllipsis', [S]],
+  edit: ['faPen', [R]],
+  filter: ['faBarsFilter', [S]],
+  reorder: ['faBarsStaggered', [R]],
+  gripDots: ['faGripDots', [R]],
+  trash: ['faTrash', [R]],
+  caret: ['faCaretUp', [S]],
+  name: ['faAt', [S, R]],
+  support: ['faCommentsQuestion', [R]],
+  notifications: ['faBell', [S, R]],
+  shareAndroid: ['faShareNodes', [S, R]],
+  logout: ['faRightFromBracket', [R]],
+  account: ['faUser', [S, R]],
+  userCirle: ['faUserCircle', [S, R, L]],
+  users: ['faUserGroup', [S, R]],
+  info: ['faInfoCircle', [R]],
+  currency: ['faDollarCircle', [S, R]],
+  copy: ['faPlus', [R]],
+};
+
+// The roles no screen draws, with their glyphs; they are checked in solid.
+const undrawn: Partial<Record<IconRole, string>> = {
+  closeCircle: 'faTimesCircle',
+  camera: 'faCamera',
+  calendar: 'faCalendar',
+  image: 'faImage',
+  public: 'faLockOpen',
+  clipboard: 'faClipboard',
+  settings: 'faCog',
+  peace: 'faHandPeace',
+  caretDown: 'faCaretDown',
+  share: 'faArrowUpFromBracket',
+  qrcode: 'faQrcode',
+  newWindow: 'faArrowUpRightFromSquare',
+  dropDown: 'faChevronDown',
+  upload: 'faUpload',
+  user: 'faUser',
+  userCheck: 'faUserCheck',
+  family: 'faFamily',
+  checkout: 'faBagShopping',
+  pin: 'faThumbTack',
+  warn: 'faTriangleExclamation',
+  noLink: 'faLinkSimpleSlash',
+  target: 'faBullseye',
 };
 
 const weightName = { regular: 'regular', solid: 'fill', light: 'light' } as const;
 
 const cases = (Object.keys(CommonIcons) as IconRole[]).flatMap((role) =>
-  (drawn[role] ?? [S]).map((type) => [role, type] as const),
+  (drawn[role]?.[1] ?? [S]).map((type) => [role, type] as const),
 );
 
 function inMode(isDarkMode: boolean, element: ReactElement) {
@@ -65,11 +91,12 @@ function inMode(isDarkMode: boolean, element: ReactElement) {
 }
 
 describe('icon roles', () => {
-  it('has the 64 roles, 42 of them drawn by screens', () => {
-    expect(Object.keys(CommonIcons)).toHaveLength(64);
-    expect(Object.keys(drawn)).toHaveLength(42);
-    expect(CommonIcons.account).toBe(CommonIcons.user);
-    expect(CommonIcons.add).toBe(CommonIcons.copy);
+  it('gives each role its glyph', () => {
+    const glyphs = {
+      ...Object.fromEntries(Object.entries(drawn).map(([role, [glyph]]) => [role, glyph])),
+      ...undrawn,
+    };
+    expect({ ...CommonIcons }).toEqual(glyphs);
   });
 
   it.each(cases)('%s has a glyph in the %s style', (role, type) => {
