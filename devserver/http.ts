@@ -4,6 +4,7 @@ import { FollowerStatus } from '../core/api/enums';
 import { checkSignature } from './auth';
 import { type Db, now } from './db';
 import { imageAddress } from './model';
+import { fixedPictureResponse } from './pictures';
 import type { DevServerSettings } from './settings';
 
 type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
@@ -285,7 +286,9 @@ export function httpRoutes(db: Db, settings: DevServerSettings, fetchImpl?: Fetc
       const path = url.pathname;
       const method = request.method;
       let handler: (() => Promise<Response> | Response) | null = null;
-      if (path.startsWith('/uploads/') && method === 'PUT')
+      const picture = method === 'GET' || method === 'HEAD' ? fixedPictureResponse(path) : null;
+      if (picture) handler = () => picture;
+      else if (path.startsWith('/uploads/') && method === 'PUT')
         handler = () => upload(db, settings, request, url);
       else if (/^\/(images|storage)\/[^/]+$/.test(path) && (method === 'GET' || method === 'HEAD')) {
         handler = () => serveImage(db, decodeURIComponent(path.slice(path.indexOf('/', 1) + 1)));

@@ -28,6 +28,30 @@ describe('profile in the web build', () => {
     }
     expect(await page.getByTestId('profile.grid.archive.count').innerText()).toBe('1 Past List');
 
+    // the tiles show pictures the local server serves: the seeded wishes' own and the default one
+    const tiles = page.getByTestId('wishlistPreview.pictures');
+    await tiles.locator('img').first().waitFor({ timeout: 15000 });
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="wishlistPreview.pictures"] img')).some(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 15000 },
+    );
+    const sizes = await tiles.locator('img').evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        src: (img as HTMLImageElement).currentSrc,
+        width: (img as HTMLImageElement).naturalWidth,
+        height: (img as HTMLImageElement).naturalHeight,
+      })),
+    );
+    const api = process.env.BRIMLET_E2E_API_ORIGIN ?? '';
+    const seeded = sizes.find((s) => s.src.startsWith(`${api}/images/demo-wish-`));
+    const fallback = sizes.find((s) => s.src === `${api}/brimlet/images/noimagec.png`);
+    expect(seeded).toEqual(expect.objectContaining({ width: 240, height: 240 }));
+    expect(fallback).toEqual(expect.objectContaining({ width: 240, height: 240 }));
+
     await page.getByTestId('profile.username').click();
     await page.getByTestId('share.address').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('share.address').innerText()).toMatch(/\/alice$/);
