@@ -190,10 +190,11 @@ export function demoPicture(name: string): Buffer {
   const from = PALETTE[h % PALETTE.length];
   const to = mix(PALETTE[(h >>> 8) % PALETTE.length], WHITE, 0.35);
   const letter = (name.normalize('NFD').toUpperCase().match(/[A-Z]/) ?? ['?'])[0];
+  const ink = mix(WHITE, from, 0.1);
+  const ramp = Array.from({ length: 2 * size - 1 }, (_, i) => mix(from, to, i / (2 * size)));
+  const drawLetter = GLYPHS.has(letter);
   return encodePng(size, size, (x, y) =>
-    GLYPHS.has(letter) && onText(letter, 16, size, size, x, y)
-      ? mix(WHITE, from, 0.1)
-      : mix(from, to, (x + y) / (2 * size)),
+    drawLetter && onText(letter, 16, size, size, x, y) ? ink : ramp[x + y],
   );
 }
 
