@@ -214,6 +214,44 @@ describe('bottom tabs', () => {
   });
 
   it.each([
+    ['Jane', 'Doe', 'JD'],
+    ['Émile', 'Zola', 'MZ'],
+  ])(
+    'keeps the initials of %s %s on Home when the picture fails to load, across tabs',
+    async (firstName, lastName, letters) => {
+      render(<App user={{ ...viewer, firstName, lastName }} />);
+      await screen.findByTestId('profile.screen');
+      fireEvent(screen.getByTestId('tabs.home.avatar'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+      expect(screen.queryByTestId('tabs.home.avatar')).toBeNull();
+      expect(screen.getByTestId('tabs.home.initials')).toHaveTextContent(letters);
+      fireEvent.press(screen.getByTestId('tabs.bar.friends'));
+      await screen.findByTestId('friends.standin');
+      expect(screen.getByTestId('tabs.home.initials')).toHaveTextContent(letters);
+    },
+  );
+
+  it('falls back to the default picture for a name without letters, and to a plain disc after it', async () => {
+    render(<App user={{ ...viewer, firstName: '李', lastName: '娜' }} />);
+    await screen.findByTestId('profile.screen');
+    fireEvent(screen.getByTestId('tabs.home.avatar'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('tabs.home.avatar').props.source).toEqual({ uri: NoAvatarImage });
+    fireEvent(screen.getByTestId('tabs.home.avatar'), 'error', { nativeEvent: { error: 'offline' } });
+    expect(screen.queryByTestId('tabs.home.avatar')).toBeNull();
+    expect(screen.getByTestId('tabs.home.initials')).toHaveStyle({ width: 29, borderRadius: 14.5 });
+  });
+
+  it('tries a new picture of the viewer again after an earlier one failed', async () => {
+    const view = render(<App />);
+    await screen.findByTestId('profile.screen');
+    fireEvent(screen.getByTestId('tabs.home.avatar'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('tabs.home.initials')).toBeTruthy();
+    view.rerender(<App user={{ ...viewer, avatar: 'https://images.example/jane-2.jpg' }} />);
+    expect(screen.getByTestId('tabs.home.avatar').props.source).toEqual({
+      uri: 'https://images.example/jane-2.jpg',
+    });
+  });
+
+  it.each([
     [false, 'black', 'white', 'white', '#f5f5f5'],
     [true, 'white', 'black', '#0c0f14', '#17191b'],
   ])(

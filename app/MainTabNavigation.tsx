@@ -4,14 +4,14 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { NavigationProp } from '@react-navigation/native';
-import { type ReactNode, useContext } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { type ReactNode, useContext, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { AddWishStack } from '../capture/AddWishStack';
 import { ExploreStack } from '../capture/ExploreStack';
 import { Color } from '../core/color';
-import { UserAvatar } from '../core/display';
+import { NoAvatarImage, UserAvatar, UserInitials } from '../core/display';
 import type { RootStackParamList } from './routes';
 import { type AuthViewer, AuthViewerContext } from '../core/viewer';
 import { ClaimedStack } from '../social/ClaimedStack';
@@ -44,10 +44,24 @@ function VectorTabIcon({
   return <SvgXml testID={testID} xml={SvgIcon(icon, focused)} width={24} height={24} fill={color} />;
 }
 
-/** The Home tab's icon: the viewer's picture, inside a ring while the tab is focused. */
+/**
+ * The Home tab's icon: the viewer's picture, inside a ring while the tab is focused. A picture that
+ * fails to load gives way to the viewer's initials, drawn here so that they need no network, or,
+ * for a name without letters, to the default picture.
+ */
 function HomeTabIcon({ viewer, focused }: { viewer: AuthViewer | null | undefined; focused: boolean }) {
+  const { isDarkMode } = useTemplate();
   const inverse = SystemColor({ inverted: true });
   const ring = SystemColor();
+  const [failed, setFailed] = useState<readonly string[]>([]);
+  const address = UserAvatar(viewer, false);
+  const initials = viewer ? UserInitials(viewer) : '';
+  const shown = !failed.includes(address)
+    ? address
+    : !initials && !failed.includes(NoAvatarImage)
+      ? NoAvatarImage
+      : null;
+  const frame = { width: 29, height: 29, borderRadius: 14.5, borderWidth: 2, borderColor: inverse };
   return (
     <View
       testID="tabs.home.ring"
@@ -56,11 +70,25 @@ function HomeTabIcon({ viewer, focused }: { viewer: AuthViewer | null | undefine
         { borderWidth: 2, borderColor: focused ? ring : inverse },
       ]}
     >
-      <Image
-        testID="tabs.home.avatar"
-        source={{ uri: UserAvatar(viewer, false) }}
-        style={{ width: 29, height: 29, borderRadius: 14.5, borderWidth: 2, borderColor: inverse }}
-      />
+      {shown ? (
+        <Image
+          testID="tabs.home.avatar"
+          source={{ uri: shown }}
+          onError={() => setFailed((list) => (list.includes(shown) ? list : [...list, shown]))}
+          style={frame}
+        />
+      ) : (
+        <View
+          testID="tabs.home.initials"
+          style={[
+            frame,
+            tw`items-center justify-center`,
+            { backgroundColor: isDarkMode ? Color.NEUTRAL_800 : Color.NEUTRAL_150 },
+          ]}
+        >
+          <Text style={{ fontSize: 10, fontWeight: '600', color: ring }}>{initials}</Text>
+        </View>
+      )}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { bearerClaims, checkSignature, isLiveSession } from './auth';
 import { type Db, now } from './db';
 import { readLimited } from './limits';
 import { imageAddress } from './model';
+import { fixedPictureResponse } from './pictures';
 import { type FetchLike, guardedFetch, proxyImage } from './proxy';
 import type { DevServerSettings } from './settings';
 
@@ -237,7 +238,9 @@ export function httpRoutes(db: Db, settings: DevServerSettings, fetchImpl?: Fetc
       const path = url.pathname;
       const method = request.method;
       let handler: (() => Promise<Response> | Response) | null = null;
-      if (path.startsWith('/uploads/') && method === 'PUT')
+      const picture = method === 'GET' || method === 'HEAD' ? fixedPictureResponse(path) : null;
+      if (picture) handler = () => picture;
+      else if (path.startsWith('/uploads/') && method === 'PUT')
         handler = () => upload(db, settings, request, url);
       else if (/^\/(images|storage)\/[^/]+$/.test(path) && (method === 'GET' || method === 'HEAD')) {
         handler = () => serveImage(db, decodePart(path.slice(path.indexOf('/', 1) + 1)));

@@ -2,6 +2,7 @@ import { FollowerStatus, NotificationEvent, WishlistType } from '../core/api/enu
 import { hashPassword } from './auth';
 import type { Db } from './db';
 import { ADMIN_ROLE, USER_ROLE } from './model';
+import { seedPictures } from './pictures';
 import type { DevServerSettings } from './settings';
 
 /** The seeded people by user name; all sign in with the seed password. */
@@ -349,6 +350,7 @@ export function seed(db: Db, settings: DevServerSettings): void {
       ]),
     );
   })();
+  seedPictures(db);
 }
 
 // A list that Alice shares with Bob, through which she reaches his profile, and a list of Bob's

@@ -113,6 +113,12 @@ describe('extraction script in Chromium', () => {
       { URL: 'https://kitchen.example/kettle', TITLE: 'Steel Kettle', IMAGES: [], PRICE: '35' },
     ],
     [
+      // a decimal comma, as most European shops write their prices
+      'https://teeladen.example/kanne',
+      'decimal-comma.html',
+      { URL: 'https://teeladen.example/kanne', TITLE: 'Teekanne aus Glas', IMAGES: [], PRICE: '3.56' },
+    ],
+    [
       'https://og.example/shirt',
       'open-graph.html',
       {
@@ -246,8 +252,9 @@ describe('extraction script in Chromium', () => {
     it.each([
       ['.a', 'Save 50.00 and pay 35.00 today', '35'],
       ['.b', '1,299.00', '1299'],
-      // two commas or a trailing point are no number: the text is sent as found
-      ['.c', 'Only 12,345,678 left', 'Only 12,345,678 left'],
+      // commas that do not end in one or two digits group thousands
+      ['.c', 'Only 12,345,678 left', '12345678'],
+      // a trailing point is no number: the text is sent as found
       ['.e', 'Price: 19.', 'Price: 19.'],
       ['.f', '0', '0'],
       // no digit: the rule is passed over, and no built-in selector matches either
@@ -274,9 +281,9 @@ describe('extraction script in Chromium', () => {
         PRICE: '8.71',
       };
       expect(JSON.parse(await messageOf(expected.URL, 'amazon-buybox.html'))).toEqual(expected);
-      // the built-in selectors alone read the shown "8,71 €"
+      // the built-in selectors alone read the lowest number shown, the price per 100 ml
       const builtIn = await messageOf(expected.URL, 'amazon-buybox.html', scriptWithRules({}));
-      expect(JSON.parse(builtIn)).toEqual({ ...expected, PRICE: '871' });
+      expect(JSON.parse(builtIn)).toEqual({ ...expected, PRICE: '4.36' });
     });
 
     it('holds no rule whose selector the engine rejects', async () => {

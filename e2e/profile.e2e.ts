@@ -16,6 +16,12 @@ afterAll(async () => {
 describe('profile in the web build', () => {
   it("shows the signed-in viewer's own profile with its lists, the archive tile and the share address", async () => {
     const { page, errors } = await openApp(browser);
+    const api = process.env.BRIMLET_E2E_API_ORIGIN ?? '';
+    const pictureAnswers: string[] = [];
+    page.on('response', (r) => {
+      if (/\.(png|jpg)$/.test(r.url())) pictureAnswers.push(`${r.status()} ${r.url()}`);
+    });
+    page.on('requestfailed', (r) => pictureAnswers.push(`failed ${r.url()}: ${r.failure()?.errorText}`));
     await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
     await signIn(page, 'alice');
 
@@ -28,10 +34,47 @@ describe('profile in the web build', () => {
     }
     expect(await page.getByTestId('profile.grid.archive.count').innerText()).toBe('1 Past List');
 
+    // the tiles show pictures the local server serves: the seeded wishes' own and the default one
+    const tiles = page.getByTestId('wishlistPreview.pictures');
+    await page
+      .waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('[data-testid="wishlistPreview.pictures"] img')).some(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        undefined,
+        { timeout: 20000 },
+      )
+      .catch(() => {
+        throw new Error(
+          `no tile picture loaded; the API is ${api}, pictures answered:\n${pictureAnswers.join('\n')}`,
+        );
+      });
+    const sizes = await tiles.locator('img').evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        src: (img as HTMLImageElement).currentSrc,
+        width: (img as HTMLImageElement).naturalWidth,
+        height: (img as HTMLImageElement).naturalHeight,
+      })),
+    );
+    const seeded = sizes.find((s) => s.src.startsWith(`${api}/images/demo-wish-`));
+    const fallback = sizes.find((s) => s.src === `${api}/brimlet/images/noimagec.png`);
+    expect(seeded).toEqual(expect.objectContaining({ width: 240, height: 240 }));
+    expect(fallback).toEqual(expect.objectContaining({ width: 240, height: 240 }));
+
     await page.getByTestId('profile.username').click();
     await page.getByTestId('share.address').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('share.address').innerText()).toMatch(/\/alice$/);
     expect(await page.getByTestId('share.qr').locator('svg').count()).toBeGreaterThan(0);
+
+    // this browser has no share sheet: the address goes to the clipboard, and the page says so
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await page.getByTestId('share.share').click();
+    await page.getByTestId('alert.title').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('alert.title').innerText()).toBe('Address copied');
+    expect(await page.getByTestId('alert.message').innerText()).toMatch(/\/alice is on your clipboard/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/[^/]+\/alice$/);
 
     expect(errors).toEqual([]);
     await page.context().close();

@@ -28,7 +28,7 @@ import { useSheet } from '../ui/sheet';
 import { BellIcon } from '../ui/svgIcons';
 import { FontType, Heading, MaxFontScale, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
-import { shareProfile } from './shareProfile';
+import { useShareProfile } from './useShareProfile';
 import { UsernameShare } from './UsernameShare';
 import { GuestNoWishlists, UserLoading, UserNoWishlists, UserWishlists } from './UserWishlists';
 
@@ -330,6 +330,7 @@ export function UserProfilePage({ route, navigation, homeScreen = false }: Props
   const client = useApolloClient();
   const { viewer } = useAuthViewer();
   const { setSheet, setOpen } = useSheet();
+  const shareProfile = useShareProfile();
   const { setUnread, setPendingFollowers } = useContext(NotificationContext);
   const { width } = useWindowDimensions();
   const wide = width >= WIDE;
@@ -472,9 +473,7 @@ export function UserProfilePage({ route, navigation, homeScreen = false }: Props
           user={user}
           viewer={viewer}
           openSheet={setOpen}
-          onShare={() => {
-            void shareProfile(name);
-          }}
+          onShare={() => shareProfile(name)}
           onEdit={() => navigateHomeward(navigation, 'name-email')}
         />
       ),

@@ -12,7 +12,7 @@ import { BackButton } from '../ui/buttons';
 import { CommonIcons, IconTypes, NativeIcon } from '../ui/icons';
 import { InnerStackOptions } from '../ui/stackOptions';
 import { tw } from '../ui/tw';
-import { shareProfile } from './shareProfile';
+import { useShareProfile } from './useShareProfile';
 import { type UserParams, UserProfilePage } from './UserProfilePage';
 import { WishlistArchivePage } from './WishlistArchivePage';
 import { WishlistStack } from './WishlistStack';
@@ -27,6 +27,7 @@ function paramsOf(route: ScreenArgs['route']): UserParams {
 
 /** The right side of a shown profile's header: the follow control and the share button. */
 function UserHeaderRight({ username }: { username: string }) {
+  const shareProfile = useShareProfile();
   return (
     <View style={tw`flex-row items-center gap-2`}>
       <FollowActions username={username} small />
@@ -34,9 +35,7 @@ function UserHeaderRight({ username }: { username: string }) {
         testID="user.header.share"
         accessibilityRole="button"
         accessibilityLabel="Share"
-        onPress={() => {
-          void shareProfile(username);
-        }}
+        onPress={() => shareProfile(username)}
       >
         {({ pressed }) => (
           <View style={{ opacity: pressed ? 0.5 : 1 }}>

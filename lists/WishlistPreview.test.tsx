@@ -139,6 +139,34 @@ describe('WishlistPreviewImage', () => {
     expect(String(error.mock.calls[0][0])).toContain('unreachable');
   });
 
+  it('logs a failed look-up once per address, with its cause, however often cells ask', async () => {
+    // the browser build's loader fails without any cause
+    spyGetSize().mockRejectedValue(undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const gone = 'https://img.example/never-there.jpg';
+    const first = render(
+      <>
+        <WishlistPreviewImage image={gone} />
+        <WishlistPreviewImage image={gone} />
+        <WishlistPreviewImage image="https://img.example/also-gone.jpg" />
+      </>,
+    );
+    for (const cell of screen.getAllByTestId('wishlistPreview.cell')) layout(cell);
+    await act(async () => {});
+    for (const cell of screen.getAllByTestId('wishlistPreview.cell')) layout(cell, 300);
+    await act(async () => {});
+    first.unmount();
+    render(<WishlistPreviewImage image={gone} />);
+    layout(screen.getByTestId('wishlistPreview.cell'));
+    await act(async () => {});
+
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
+      `Picture size failed for ${gone}: the picture could not be loaded (unreachable, or not a picture)`,
+      'Picture size failed for https://img.example/also-gone.jpg: the picture could not be loaded (unreachable, or not a picture)',
+    ]);
+    error.mockRestore();
+  });
+
   it('waits for its layout before asking for the size', () => {
     const getSize = spyGetSize();
     render(<WishlistPreviewImage image="https://img.example/a.jpg" />);

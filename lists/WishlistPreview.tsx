@@ -166,6 +166,10 @@ export function WishlistPreviewNoWishes({
   );
 }
 
+// Addresses whose size look-up failed and was logged: a picture that cannot be read is logged
+// once, however many cells show it and however often they lay out again.
+const reportedSizeFailures = new Set<string>();
+
 /**
  * One cell of a list's picture mosaic. The picture is sized once per address and cell width
  * (a relayout at the same width asks nothing), and shows only after a successful sizing; a
@@ -192,7 +196,9 @@ export function WishlistPreviewImage({ image }: { image?: string | null }) {
         setShown(true);
       })
       .catch((error: unknown) => {
-        if (live) log.error('Picture size failed:', error);
+        if (reportedSizeFailures.has(address)) return;
+        reportedSizeFailures.add(address);
+        log.error(`Picture size failed for ${address}:`, error);
       });
     return () => {
       live = false;

@@ -32,4 +32,13 @@ describe('GetResizeMode', () => {
     spyGetSize().mockRejectedValue(failure);
     await expect(GetResizeMode('https://img.example/missing.jpg')).rejects.toBe(failure);
   });
+
+  it.each([
+    [undefined, 'the picture could not be loaded (unreachable, or not a picture)'],
+    [{ message: 'HTTP 404' }, 'HTTP 404'],
+    ['timed out', 'timed out'],
+  ])('fails with a readable error when the loader gives %j', async (cause, message) => {
+    spyGetSize().mockRejectedValue(cause);
+    await expect(GetResizeMode('https://img.example/missing.jpg')).rejects.toThrow(message);
+  });
 });

@@ -21,6 +21,15 @@ export function FitForSize(width: number, height: number): ResizeFit {
   return { mode: 'cover', width, height };
 }
 
+/** The loader's failure as an error; the browser build's loader gives no cause at all. */
+function sizeError(cause: unknown): Error {
+  if (cause instanceof Error) return cause;
+  if (typeof cause === 'string' && cause) return new Error(cause);
+  const message = (cause as { message?: unknown } | null | undefined)?.message;
+  if (typeof message === 'string' && message) return new Error(message);
+  return new Error('the picture could not be loaded (unreachable, or not a picture)');
+}
+
 /**
  * The fit of the picture at `address`, from its natural size as the image loader reports it.
  * Rejects with the loader's error when the picture cannot be reached or read.
@@ -31,7 +40,7 @@ export function GetResizeMode(address: string): Promise<ResizeFit> {
     Image.getSize(
       address,
       (width, height) => resolve(FitForSize(width, height)),
-      (error: unknown) => reject(error instanceof Error ? error : new Error(String(error))),
+      (error: unknown) => reject(sizeError(error)),
     );
   });
 }

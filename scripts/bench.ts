@@ -14,7 +14,9 @@ import { benchDevServer } from './bench-devserver';
 
 type Truth = { url: string; price?: string[] | null };
 
-const pagesDir = path.resolve(__dirname, '..', '..', 'shared', 'capture-pages');
+// A worktree elsewhere names the folder in BRIMLET_CAPTURE_PAGES.
+const pagesDir =
+  process.env.BRIMLET_CAPTURE_PAGES || path.resolve(__dirname, '..', '..', 'shared', 'capture-pages');
 const verbose = process.argv.includes('--verbose');
 const RunsPerPage = 7;
 /** How long after its load end the app's hidden web view injects the script into a page. */

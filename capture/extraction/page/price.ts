@@ -12,12 +12,21 @@ export function HasDigit(text: string): boolean {
 }
 
 /**
- * One run of digits, points and commas as a number: its first comma goes, "." is the point. A
- * run with a second comma or point, or a trailing point ("35." at a sentence's end), is no
- * number; a run left empty reads as zero.
+ * One run of digits, points and commas as a number. With both marks present, the one written last
+ * is the decimal point and the other groups thousands ("1.299,00", "1,299.00"); a lone comma
+ * before one or two final digits is a decimal comma ("3,56"); any other comma groups thousands
+ * ("1,299"). What is left must hold at most one point and no trailing one ("35." at a sentence's
+ * end is no number); a run left empty reads as zero.
  */
 function runValue(run: string): number {
-  const digits = run.replace(',', '');
+  const comma = run.lastIndexOf(',');
+  const dot = run.lastIndexOf('.');
+  let digits: string;
+  if (comma < 0) digits = run;
+  else if (dot > comma) digits = run.split(',').join('');
+  else if (dot >= 0 || (comma === run.indexOf(',') && comma >= run.length - 3 && comma < run.length - 1)) {
+    digits = run.split('.').join('').replace(',', '.');
+  } else digits = run.split(',').join('');
   const point = digits.indexOf('.');
   const single = point < 0 || (point === digits.lastIndexOf('.') && point < digits.length - 1);
   return single && digits.indexOf(',') < 0 ? Number(digits) : NaN;

@@ -1,0 +1,183 @@
+/** @jest-environment node */
+// The launcher with real processes: the local API server as `npm start` runs it, and a small
+// stand-in in place of the bundler (the real one takes far longer to start than this test may).
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
+import { connect, createServer, type Server, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+jest.setTimeout(60000);
+
+const root = path.resolve(__dirname, '..');
+const standIn = path.join(__dirname, 'testing', 'bundlerStandIn.mjs');
+const scratch = mkdtempSync(path.join(tmpdir(), 'brimlet-start-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+type Ports = { api: number; web: number; bundler: number };
+
+/** Three distinct free ports on the loopback address. */
+async function freePorts(): Promise<Ports> {
+  const probes: Server[] = [];
+  const ports: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    probes.push(probe);
+    ports.push((probe.address() as { port: number }).port);
+  }
+  await Promise.all(probes.map((p) => new Promise((resolve) => p.close(resolve))));
+  return { api: ports[0], web: ports[1], bundler: ports[2] };
+}
+
+type Launcher = { child: ChildProcess; output: () => string; exited: Promise<number | null> };
+
+const running = new Set<ChildProcess>();
+// A failed test must not leave its launcher (and so its children) behind.
+afterEach(() => {
+  for (const child of running) if (child.exitCode === null) child.kill('SIGTERM');
+  running.clear();
+});
+
+function launch(ports: Ports, env: Record<string, string> = {}): Launcher {
+  let output = '';
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(ports.api),
+      WEB_PORT: String(ports.web),
+      BUNDLER_PORT: String(ports.bundler),
+      START_BUNDLER_COMMAND: JSON.stringify([process.execPath, standIn]),
+      DEVSERVER_DB: path.join(scratch, `${ports.api}.sqlite`),
+      DEVSERVER_PRINT_OUTBOX: 'false',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.add(child);
+  child.stdout?.on('data', (chunk) => (output += chunk));
+  child.stderr?.on('data', (chunk) => (output += chunk));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, output: () => output, exited };
+}
+
+/** The body of a successful GET, or null. */
+function answers(url: string): Promise<string | null> {
+  return new Promise((resolve) => {
+    const req = get(url, { agent: false }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve(res.statusCode === 200 ? body : null));
+      res.on('error', () => resolve(null));
+    });
+    req.on('error', () => resolve(null));
+  });
+}
+
+async function waitForStart(launcher: Launcher, ports: Ports): Promise<void> {
+  const deadline = Date.now() + 40000;
+  while (Date.now() < deadline) {
+    if (launcher.child.exitCode !== null) throw new Error(`the launcher exited:\n${launcher.output()}`);
+    const page = await answers(`http://127.0.0.1:${ports.web}/`);
+    const graphql = await answers(`http://127.0.0.1:${ports.api}/graphql?query=%7B__typename%7D`);
+    if (page === 'stand-in page' && graphql) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the launcher did not come up:\n${launcher.output()}`);
+}
+
+/** Whether anything accepts connections on the port of the loopback address. */
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+/** Opens the live-reload socket through the page's port and waits for the switch. */
+function openLiveReload(port: number): Promise<Socket> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(
+        'GET /message HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+      );
+    });
+    socket.once('data', (data) => (String(data).startsWith('HTTP/1.1 101') ? resolve(socket) : reject(data)));
+    socket.once('error', reject);
+  });
+}
+
+async function stopAndCheck(launcher: Launcher, ports: Ports, signal: NodeJS.Signals): Promise<void> {
+  launcher.child.kill(signal);
+  await launcher.exited;
+  for (const port of [ports.api, ports.web, ports.bundler]) {
+    expect([port, await listening(port)]).toEqual([port, false]);
+  }
+}
+
+describe('npm start', () => {
+  it.each(['SIGINT', 'SIGTERM'] as const)(
+    'outlives browsers that reset their sockets, and %s leaves nothing listening',
+    async (signal) => {
+      const ports = await freePorts();
+      const launcher = launch(ports);
+      await waitForStart(launcher, ports);
+
+      // a tab closed abruptly: the live-reload socket and a page request are reset mid-way
+      const live = await openLiveReload(ports.web);
+      live.resetAndDestroy();
+      const half = connect(ports.web, '127.0.0.1', () => {
+        half.write('GET /index.bundle HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+        setTimeout(() => half.resetAndDestroy(), 50);
+      });
+      half.on('error', () => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+
+      expect(launcher.child.exitCode).toBeNull();
+      expect(await answers(`http://127.0.0.1:${ports.web}/`)).toBe('stand-in page');
+      const again = await openLiveReload(ports.web);
+      const echo = new Promise((resolve) => again.once('data', (data) => resolve(String(data))));
+      again.write('ping');
+      expect(await echo).toBe('ping');
+      again.destroy();
+
+      await stopAndCheck(launcher, ports, signal);
+    },
+  );
+
+  it('stops the local API server when the bundler exits, and says why', async () => {
+    const ports = await freePorts();
+    const launcher = launch(ports, { STAND_IN_EXIT_MS: '4000' });
+    await waitForStart(launcher, ports);
+    const code = await launcher.exited;
+    expect(code).not.toBe(0);
+    expect(launcher.output()).toMatch(/\[start\] the bundler exited \(code 3\)/);
+    for (const port of [ports.api, ports.web, ports.bundler]) {
+      expect([port, await listening(port)]).toEqual([port, false]);
+    }
+  });
+
+  it('names a port in use in one line and starts nothing', async () => {
+    const ports = await freePorts();
+    const blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(ports.web, '127.0.0.1', resolve));
+    try {
+      const launcher = launch(ports);
+      expect(await launcher.exited).toBe(1);
+      expect(launcher.output().trim()).toBe(
+        `[start] port ${ports.web} (the page) is in use: stop whatever listens there, or set WEB_PORT to another port`,
+      );
+      expect(await listening(ports.api)).toBe(false);
+      expect(await listening(ports.bundler)).toBe(false);
+    } finally {
+      await new Promise((resolve) => blocker.close(resolve));
+    }
+  });
+});

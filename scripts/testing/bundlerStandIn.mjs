@@ -1,0 +1,14 @@
+// A stand-in for the bundler in the launcher's test: answers every page request, accepts the
+// live-reload socket and echoes what it is sent. STAND_IN_EXIT_MS makes it exit on its own.
+import { createServer } from 'node:http';
+
+const server = createServer((_req, res) => {
+  res.writeHead(200, { 'content-type': 'text/plain' }).end('stand-in page');
+});
+server.on('upgrade', (_req, socket) => {
+  socket.on('error', () => socket.destroy());
+  socket.write('HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+  socket.pipe(socket);
+});
+server.listen(Number(process.env.BUNDLER_PORT), 'localhost');
+if (process.env.STAND_IN_EXIT_MS) setTimeout(() => process.exit(3), Number(process.env.STAND_IN_EXIT_MS));
