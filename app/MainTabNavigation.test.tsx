@@ -225,7 +225,7 @@ describe('bottom tabs', () => {
       expect(screen.queryByTestId('tabs.home.avatar')).toBeNull();
       expect(screen.getByTestId('tabs.home.initials')).toHaveTextContent(letters);
       fireEvent.press(screen.getByTestId('tabs.bar.friends'));
-      await screen.findByTestId('friends.standin');
+      await screen.findByTestId('friends');
       expect(screen.getByTestId('tabs.home.initials')).toHaveTextContent(letters);
     },
   );
