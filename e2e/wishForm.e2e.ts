@@ -57,7 +57,15 @@ describe('the wish form in the web build', () => {
     await page.setViewportSize({ width: 412, height: 915 });
     await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
     await signIn(page, 'alice');
-    await page.getByTestId('profile.name').waitFor({ timeout: 30000 });
+    await page
+      .getByTestId('profile.name')
+      .waitFor({ timeout: 30000 })
+      .catch(async (error: unknown) => {
+        await page.screenshot({
+          path: path.resolve(__dirname, '..', '.test-results', 'wish-form-profile.png'),
+        });
+        throw error;
+      });
 
     await openWishForm(page, { wishlist: { id: 1 }, inApp: true });
     await page.getByTestId('wishForm.screen').waitFor({ timeout: 15000 });
@@ -82,14 +90,12 @@ describe('the wish form in the web build', () => {
     const uploaded = page.locator('img[src*="/images/"]').first();
     await uploaded.waitFor({ state: 'attached', timeout: 15000 });
     const src = await uploaded.getAttribute('src');
-    const served = await page.evaluate(async (address) => {
-      const answer = await fetch(address as string);
-      return {
-        status: answer.status,
-        type: answer.headers.get('content-type'),
-        size: (await answer.blob()).size,
-      };
-    }, src);
+    const answer = await fetch(String(src));
+    const served = {
+      status: answer.status,
+      type: answer.headers.get('content-type'),
+      size: (await answer.arrayBuffer()).byteLength,
+    };
     expect(served).toMatchObject({ status: 200, type: 'image/jpeg' });
     expect(served.size).toBeGreaterThan(5000);
 

@@ -15,6 +15,7 @@ import {
   nextPick,
   noisePixels,
   pickerAnswers,
+  resizerCalls,
   tempFiles,
   writeTempFile,
 } from '../test/imageNative';
@@ -112,7 +113,10 @@ beforeEach(() => {
     }
     const page = shop.get(url);
     if (page) {
-      return new Response(page.body as BodyInit, { status: page.status ?? 200, headers: { 'content-type': page.type } });
+      return new Response(page.body as BodyInit, {
+        status: page.status ?? 200,
+        headers: { 'content-type': page.type },
+      });
     }
     throw new TypeError('Network request failed');
   }) as typeof fetch;
@@ -147,17 +151,35 @@ function Stand({ route }: { route: { name: string } }) {
   );
 }
 
+const AddWish = createNativeStackNavigator();
+
+/** Stands for the add-wish stack, which holds its own "EditWish". */
+function AddWishStack() {
+  return (
+    <AddWish.Navigator screenOptions={{ headerShown: false }}>
+      <AddWish.Screen name="AddWishForm" component={Stand} />
+      <AddWish.Screen name="EditWish" component={EditWishStack} />
+    </AddWish.Navigator>
+  );
+}
+
 function HomeStack() {
   return (
     <Home.Navigator screenOptions={{ headerShown: false }}>
       <Home.Screen name="Profile" component={Stand} />
+      <Home.Screen name="AddWish" component={AddWishStack} options={{ presentation: 'modal' }} />
       <Home.Screen name="ViewWishlist" component={Stand} />
       <Home.Screen name="EditWish" component={EditWishStack} options={{ presentation: 'modal' }} />
     </Home.Navigator>
   );
 }
 
-async function openForm(params: EditWishFormParams, viewer: 'alice' | 'dave' = 'alice') {
+async function openForm(
+  params: EditWishFormParams,
+  viewer: 'alice' | 'dave' = 'alice',
+  open: (formParams: EditWishFormParams) => void = (formParams) =>
+    navigationRef.navigate('EditWish', { screen: 'EditWishForm', params: formParams }),
+) {
   const rendered = await renderWithProviders(
     <Root.Navigator screenOptions={{ headerShown: false }}>
       <Root.Screen name="Home" component={HomeStack} />
@@ -165,7 +187,7 @@ async function openForm(params: EditWishFormParams, viewer: 'alice' | 'dave' = '
     { server: { ...base, fetch: graphql }, viewer, navigationRef },
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  act(() => navigationRef.navigate('EditWish', { screen: 'EditWishForm', params }));
+  act(() => open(params));
   await screen.findByTestId('wishForm.screen');
   return rendered;
 }
@@ -292,6 +314,59 @@ describe('candidate pictures', () => {
     const variables = await saveAndWait('CreateWish');
     const stored = storedBytes(String(variables.image));
     expect(decodeImage(stored!.bytes)).toMatchObject({ width: 180, height: 120 });
+    // the page pictures moved back a place each pick without loading again
+    expect(fetched.filter((url) => url === `${SHOP}/a.jpg`)).toHaveLength(1);
+  });
+});
+
+describe('picked photos', () => {
+  const exact = padded(photoA, 307200);
+  it.each([
+    // bytes, the type the library names, how many encodes the shrink made, the tile's type
+    ['exactly 300 KB', exact, 'image/jpeg', 0, 'image/jpeg'],
+    ['one byte more', padded(photoA, 307201), 'image/jpeg', 1, 'image/jpeg'],
+    // a type the strip does not take goes through the shrink, which writes JPEG
+    ['a small HEIC photo', photoA, 'image/heic', 1, 'image/jpeg'],
+    ['a photo of no known type', photoA, '', 1, 'image/jpeg'],
+    ['a small PNG-typed photo', photoA, 'image/png', 0, 'image/png'],
+  ])('%s makes a tile', async (_case, bytes, mimeType, encodes, type) => {
+    await openForm({});
+    resizerCalls.reset();
+    nextPick(writeTempFile('pick.bin', bytes), mimeType);
+    press('wishForm.images.upload');
+    await screen.findByTestId('wishForm.image.0', {}, { timeout: 10000 });
+    const uri = String(screen.getByTestId('wishForm.image.0').findByType(Image).props.source.uri);
+    expect(uri.startsWith(`data:${type};base64,`)).toBe(true);
+    expect(resizerCalls.encodes).toBe(encodes);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a zero-byte photo',
+      () => nextPick(writeTempFile('empty.jpg', new Uint8Array(0)), 'image/jpeg'),
+      /too small/,
+    ],
+    [
+      'a file that is no picture',
+      () => nextPick(writeTempFile('page.html', new TextEncoder().encode('<html>')), 'text/html'),
+      /^Image resizing failed: /,
+    ],
+    [
+      'a failing photo library',
+      () => pickerAnswers.push(new Error('No access to photos')),
+      /^No access to photos$/,
+    ],
+  ])('%s is told to the user and adds nothing', async (_case, arrange, message) => {
+    await openForm({ parseResults: { title: 'Kept title', images: [] } });
+    arrange();
+    press('wishForm.images.upload');
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    const [title, body] = (Alert.alert as jest.Mock).mock.calls[0] as [string, string | undefined];
+    expect(`${title} ${body ?? ''}`.trim()).toMatch(message);
+    await waitFor(() => expect(screen.queryByTestId('wishForm.images.upload.loading')).toBeNull());
+    expect(screen.queryByTestId('wishForm.image.0')).toBeNull();
+    expect(screen.getByTestId('wishForm.name').props.defaultValue).toBe('Kept title');
   });
 });
 
@@ -371,6 +446,9 @@ describe('saving a new wish', () => {
     expect(variables).not.toHaveProperty('image');
     expect(puts).toHaveLength(0);
     expect(rowsNamed('No picture')[0]).toMatchObject({ image: null, wishlist_id: 6 });
+    // opened from a list page (not from inside the app's capture road): the form closes, no toast
+    await waitFor(() => expect(screen.queryByTestId('wishForm.screen')).toBeNull(), { timeout: 4000 });
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('sends typed values as they stand, or with the documented corrections', async () => {
@@ -586,6 +664,20 @@ describe('lists and the toast', () => {
         timeout: 4000,
       },
     );
+  });
+
+  it('from the add-wish flow, closing leaves the add-wish stack too', async () => {
+    await openForm({ fromAddWishForm: true, parseResults: { title: 'x' } }, 'alice', (params) =>
+      // the add-wish screen lies under the form in its stack, as it does when it opens the form
+      navigationRef.navigate('AddWish', {
+        screen: 'EditWish',
+        initial: false,
+        params: { screen: 'EditWishForm', params },
+      }),
+    );
+    expect(navigationRef.getCurrentRoute()?.name).toBe('EditWishForm');
+    press('wishForm.close');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profile'));
   });
 
   it('closing without a save shows no toast', async () => {

@@ -10,7 +10,7 @@ import { IsPastListDate, parseIsoDate } from '../core/dates';
 import { MaxText } from '../core/display';
 import type { AuthViewer } from '../core/viewer';
 import { FormInput } from '../ui/forms';
-import { CommonIcons, NativeIcon, NativeSvgIcon } from '../ui/icons';
+import { CommonIcons, IconTypes, NativeIcon, NativeSvgIcon } from '../ui/icons';
 import { StarIcon } from '../ui/svgIcons';
 import { FormLabel, MaxFontScale, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
@@ -117,7 +117,7 @@ export function WishlistSelect({ wishlists, defaultValue, active, onAddWishlist,
         onPress={onAddWishlist}
         style={[tw`mr-2 items-center justify-center rounded-full px-4 py-2`, { backgroundColor: chip }]}
       >
-        <NativeIcon icon={CommonIcons.add} size={15} />
+        <NativeIcon icon={CommonIcons.add} size={15} type={IconTypes.REGULAR} />
       </Pressable>
       {shown.map((list) => {
         const chosen = list.id === active;
@@ -280,7 +280,7 @@ export function WishForm({
               }}
               style={[tw`items-center justify-center rounded-l-lg px-3`, { borderWidth: 1 }, neutralButton]}
             >
-              <NativeIcon icon={CommonIcons.subtract} size={13} />
+              <NativeIcon icon={CommonIcons.subtract} size={13} type={IconTypes.REGULAR} />
             </Pressable>
             <FormInput
               name="quantity"
@@ -306,7 +306,7 @@ export function WishForm({
               }}
               style={[tw`items-center justify-center rounded-r-lg px-3`, { borderWidth: 1 }, neutralButton]}
             >
-              <NativeIcon icon={CommonIcons.add} size={13} />
+              <NativeIcon icon={CommonIcons.add} size={13} type={IconTypes.REGULAR} />
             </Pressable>
           </View>
         </View>
