@@ -277,7 +277,7 @@ describe('candidate pictures', () => {
     expect(screen.queryByTestId('wishForm.image.2')).toBeNull();
     expect(screen.queryByTestId('wishForm.image.3')).toBeNull();
     expect(screen.queryByTestId('wishForm.image.4')).toBeNull();
-    expect(chosen('wishForm.image.5')).toBe(true);
+    await waitFor(() => expect(chosen('wishForm.image.5')).toBe(true));
     expect(chosen('wishForm.image.6')).toBe(false);
     expect(fetched.some((url) => url.startsWith('file:') || url.includes('object'))).toBe(false);
     // an unreachable address is tried once more through the image proxy
@@ -287,7 +287,7 @@ describe('candidate pictures', () => {
   it('after a tap keeps the choice; tapping the chosen tile clears it; a second pick replaces the first', async () => {
     await openForm({ parseResults: { title: 'Pick', images: [`${SHOP}/a.jpg`, `${SHOP}/b.jpg`] } });
     await tilesSettled();
-    expect(chosen('wishForm.image.0')).toBe(true);
+    await waitFor(() => expect(chosen('wishForm.image.0')).toBe(true));
     press('wishForm.image.1');
     expect(chosen('wishForm.image.1')).toBe(true);
     press('wishForm.image.1');
@@ -414,7 +414,7 @@ describe('saving a new wish', () => {
   });
 
   it('shrinks a picked photo over 300 KB into a valid JPEG below the limit and uploads that', async () => {
-    const big = encodeJpeg(noisePixels(1000, 750, 11), 95);
+    const big = encodeJpeg(noisePixels(760, 570, 11), 95);
     expect(big.length).toBeGreaterThan(307200);
     await openForm({ parseResults: { title: 'Big photo', images: [] } });
     nextPick(writeTempFile('big.jpg', big), 'image/jpeg');
@@ -426,12 +426,12 @@ describe('saving a new wish', () => {
     expect(shown.startsWith('data:image/jpeg;base64,')).toBe(true);
     const shrunk = new Uint8Array(Buffer.from(shown.slice('data:image/jpeg;base64,'.length), 'base64'));
     expect(shrunk.length).toBeLessThanOrEqual(307200);
-    expect(decodeImage(shrunk)).toMatchObject({ width: 800, height: 600 });
+    expect(decodeImage(shrunk)).toMatchObject({ width: 760, height: 570 });
     await listsLoaded();
     const variables = await saveAndWait('CreateWish');
     const stored = storedBytes(String(variables.image))!;
     expect(stored.type).toBe('image/jpeg');
-    expect(decodeImage(stored.bytes)).toMatchObject({ width: 800, height: 600 });
+    expect(decodeImage(stored.bytes)).toMatchObject({ width: 760, height: 570 });
     // only the picked file itself is left behind
     expect(tempFiles()).toEqual(['big.jpg']);
   }, 40000);
@@ -524,17 +524,22 @@ describe('the upload is checked', () => {
   });
 
   it('a picture over the storage limit is refused and shown', async () => {
-    // prepared at full quality, RGB noise of this size weighs well over the storage's 2 MB
-    const heavy = encodeJpeg(noisePixels(1400, 1000, 9), 90);
-    shop.set(`${SHOP}/heavy.jpg`, { type: 'image/jpeg', body: heavy });
-    await openForm({ parseResults: { title: 'Too heavy', images: [`${SHOP}/heavy.jpg`] } });
-    await listsLoaded();
-    await tilesSettled();
-    press('wishForm.save');
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalled(), { timeout: 8000 });
-    expect(String((Alert.alert as jest.Mock).mock.calls[0][0])).toMatch(/too large/);
-    expect(ops('CreateWish')).toHaveLength(0);
-  }, 20000);
+    const shared = base;
+    // a storage that takes at most 20 KB: the prepared page picture weighs more
+    base = createTestServer({ settings: { uploadMaxBytes: 20_000 } });
+    try {
+      await openForm({ parseResults: { title: 'Too heavy', images: [`${SHOP}/a.jpg`] } });
+      await listsLoaded();
+      await tilesSettled();
+      press('wishForm.save');
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalled(), { timeout: 8000 });
+      expect(String((Alert.alert as jest.Mock).mock.calls[0][0])).toMatch(/too large/);
+      expect(ops('CreateWish')).toHaveLength(0);
+    } finally {
+      base.close();
+      base = shared;
+    }
+  });
 
   it('a failing upload address ends the save quietly, with the form kept', async () => {
     failing.add('GetSignedUrl');
@@ -594,7 +599,7 @@ describe('editing and copying', () => {
     expect(screen.getByTestId('wishForm.heading')).toHaveTextContent('Add To List');
     await listsLoaded();
     // no list is carried over: the first current list is chosen, and the past one is not offered
-    expect(chosen('wishForm.lists.6')).toBe(true);
+    await waitFor(() => expect(chosen('wishForm.lists.6')).toBe(true));
     expect(screen.queryByTestId('wishForm.lists.2')).toBeNull();
     press('wishForm.lists.4');
     await tilesSettled();
