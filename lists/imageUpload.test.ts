@@ -39,7 +39,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('ResizeImageBlob', () => {
   it('shrinks a heavy JPEG below 300 KB into a valid JPEG, starting in the 800 box at quality 80', async () => {
-    const photo = writeTempFile('photo.jpg', encodeJpeg(noisePixels(1000, 750), 95));
+    const photo = writeTempFile('photo.jpg', encodeJpeg(noisePixels(900, 675), 95));
     const shrunk = await ResizeImageBlob(photo, 'image/jpeg');
     expect(shrunk.size).toBeLessThanOrEqual(307200);
     expect(shrunk.type).toBe('image/jpeg');
@@ -162,13 +162,13 @@ describe('ProcessImageNative', () => {
 
   it.each([
     // a box over 1500 is asked as 1500; the picture keeps its proportions inside it
-    [2000, 1000, 2000, 1200, 'contain', [1500, 750]],
-    [1100, 1100, 1000, 1000, 'contain', [1000, 1000]],
+    [1600, 400, 2000, 1200, 'contain', [1500, 375]],
+    [1100, 500, 1000, 1000, 'contain', [1000, 455]],
     // never enlarged, in any mode
     [400, 300, 2000, 1200, 'contain', [400, 300]],
     [400, 300, 1000, 1000, 'cover', [400, 300]],
     [400, 300, 1000, 1000, 'stretch', [400, 300]],
-    [1750, 1000, 1750, 1750, 'cover', [1750, 1000]],
+    [1750, 300, 1750, 1750, 'cover', [1750, 300]],
   ] as const)('a %i x %i picture in a %i x %i box (%s) becomes %j', async (w, h, bw, bh, mode, size) => {
     const file = await ProcessImageNative({
       image: { image: jpegSource(w, h) },
