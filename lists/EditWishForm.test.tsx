@@ -581,6 +581,14 @@ describe('editing and copying', () => {
     expect(row(Number(wish.id))).toMatchObject({ name: `Edited ${_case}`, image: keep });
   });
 
+  it('saves an edit of a record whose quantity and mark are null, as 1 and not desired', async () => {
+    const wish = await createStoredWish('Null fields', null);
+    await openForm({ wish: { ...wish, quantity: null, desired: null } as EditWishFormParams['wish'] });
+    await listsLoaded();
+    const variables = await saveAndWait('UpdateWish');
+    expect(variables).toMatchObject({ wishId: wish.id, quantity: 1, desired: false });
+  });
+
   it("copies a wish with its picture into another of the viewer's lists", async () => {
     const original = await createStoredWish('Copied lamp', `${SHOP}/stored.jpg`);
     await openForm({
