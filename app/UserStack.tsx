@@ -11,6 +11,7 @@ import { SettingsNamePage } from '../accounts/SettingsNamePage';
 import { SettingsNotificationsPage } from '../accounts/SettingsNotificationsPage';
 import { SettingsPrivacyPage } from '../accounts/SettingsPrivacyPage';
 import { SettingsStack } from '../accounts/SettingsStack';
+import { EditWishStack } from '../lists/EditWishStack';
 import { UserProfileHomePage } from '../lists/UserProfileHomePage';
 import { UserSubStack } from '../lists/UserSubStack';
 import { WishlistArchivePage } from '../lists/WishlistArchivePage';
@@ -30,6 +31,7 @@ type Nested = NavigatorScreenParams<ParamListBase> & WithBackTitle;
 export type UserStackParamList = {
   Profile: undefined;
   EditWishlist: Record<string, unknown> | undefined;
+  EditWish: NavigatorScreenParams<ParamListBase> | undefined;
   WishlistUsers: Record<string, unknown> | undefined;
   ViewNotifications: Record<string, never> | undefined;
   ViewArchive: (Record<string, unknown> & WithBackTitle) | undefined;
@@ -86,6 +88,7 @@ export function UserStack() {
         screenOptions={{ presentation: 'modal', headerShown: false, contentStyle: { backgroundColor: page } }}
       >
         <Stack.Screen name="EditWishlist" component={WishlistForm} />
+        <Stack.Screen name="EditWish" component={EditWishStack} />
         <Stack.Screen name="WishlistUsers" component={WishlistUsersPage} />
         <Stack.Screen name="ViewNotifications" component={NotificationCenter} />
       </Stack.Group>

@@ -2,13 +2,16 @@
 // each page is served under its own address with every other request refused and its own
 // scripts off, the script is injected once with the site rule table and once without it, and
 // the posted price is compared with the page's known price. Prints the accuracy of both and the
-// script's run times. A first section loads the local API server (scripts/bench-devserver.ts).
-// Usage: npm run bench [-- --verbose]
-import { existsSync, readFileSync } from 'node:fs';
+// script's run times. A first section loads the local API server (scripts/bench-devserver.ts);
+// another shrinks a large photo to the upload limit. Usage: npm run bench [-- --verbose]
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { injectScript, launchBrowser, openServedPage, postedMessages } from '../e2e/browser';
+import { encodeJpeg } from '../test/imageNative';
 import { buildExtractionScript, readSiteRules } from './build-extraction-script.mjs';
 import { benchDevServer } from './bench-devserver';
 
@@ -115,7 +118,103 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+type ShrinkFigure = {
+  outputBytes: number;
+  passes: number;
+  ms: number;
+  peakRssMb: number;
+  baselineRssMb: number;
+};
+
+const PhotoWidth = 4000;
+const PhotoHeight = 3000;
+
+/** A 12-megapixel frame: smooth light with grain (`grain` 0 to 1), as a camera gives it. */
+function photoPixels(grain: number, seed: number) {
+  const data = new Uint8Array(PhotoWidth * PhotoHeight * 4);
+  let state = seed;
+  for (let y = 0; y < PhotoHeight; y += 1) {
+    for (let x = 0; x < PhotoWidth; x += 1) {
+      state = (state * 1664525 + 1013904223) >>> 0;
+      const noise = ((state >>> 24) - 128) * grain;
+      const i = (y * PhotoWidth + x) * 4;
+      data[i] = Math.max(0, Math.min(255, (x * 255) / PhotoWidth + noise));
+      data[i + 1] = Math.max(0, Math.min(255, (y * 255) / PhotoHeight + noise));
+      data[i + 2] = Math.max(0, Math.min(255, 128 + 60 * Math.sin(x / 90) * Math.cos(y / 70) + noise));
+      data[i + 3] = 255;
+    }
+  }
+  return { width: PhotoWidth, height: PhotoHeight, data };
+}
+
+/**
+ * Shrinks a 12-megapixel photo to the 300 KB limit of picked photos in the Node test path (the
+ * app's shrink over the test stand-ins of the resizer and the file store, with pure-JS codecs),
+ * each photo in a Jest process of its own, and prints time, peak memory and encode passes.
+ */
+function shrinkBenchmark(): void {
+  const dir = mkdtempSync(path.join(tmpdir(), 'brimlet-bench-'));
+  const photos = [
+    { name: 'fine grain', grain: 0.15, seed: 1 },
+    { name: 'heavy grain', grain: 1, seed: 2 },
+    { name: 'pure noise (worst case)', grain: 8, seed: 3 },
+  ];
+  try {
+    console.log('shrink of a picked 12-megapixel photo to 300 KB (Node test path, pure-JS codecs)');
+    for (const photo of photos) {
+      const file = path.join(dir, 'photo.jpg');
+      const bytes = encodeJpeg(photoPixels(photo.grain, photo.seed), 92);
+      writeFileSync(file, bytes);
+      const out = path.join(dir, 'figures.json');
+      const run = spawnSync(
+        process.execPath,
+        [
+          '--expose-gc',
+          require.resolve('jest/bin/jest'),
+          '--config',
+          'jest.config.js',
+          '--runInBand',
+          '--silent',
+          '--testMatch',
+          '<rootDir>/scripts/shrinkBench.run.ts',
+        ],
+        {
+          cwd: path.resolve(__dirname, '..'),
+          env: { ...process.env, BRIMLET_SHRINK_BENCH_PHOTO: file, BRIMLET_SHRINK_BENCH_OUT: out },
+          stdio: ['ignore', 'ignore', 'pipe'],
+        },
+      );
+      if (run.status !== 0 || !existsSync(out)) {
+        throw new Error(`the shrink benchmark failed: ${run.stderr?.toString() ?? ''}`);
+      }
+      const f = JSON.parse(readFileSync(out, 'utf8')) as ShrinkFigure;
+      rmSync(out);
+      console.log(
+        `${photo.name}: ${(bytes.length / 1024).toFixed(0)} KB -> ${(f.outputBytes / 1024).toFixed(0)} KB, ` +
+          `${f.passes} encode passes, ${(f.ms / 1000).toFixed(2)} s, ` +
+          `peak RSS ${f.peakRssMb.toFixed(0)} MB (${f.baselineRssMb.toFixed(0)} MB before the shrink)`,
+      );
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function all(): Promise<void> {
+  let failed = false;
+  try {
+    await main();
+  } catch (error) {
+    console.error(error);
+    failed = true;
+  }
+  try {
+    shrinkBenchmark();
+  } catch (error) {
+    console.error(error);
+    failed = true;
+  }
+  if (failed) process.exit(1);
+}
+
+void all();

@@ -17,8 +17,22 @@ const steps = [
     .filter((f) => /^check-.*\.mjs$/.test(f))
     .sort()
     .map((f) => [f.slice(6, -4), ['node', path.join('scripts', f)]]),
-  ['unit tests', ['npx', 'jest', '--config', 'jest.config.js', '--json', '--outputFile', path.join(results, 'unit.json')]],
-  ['browser tests', ['npx', 'jest', '--config', 'e2e/jest.config.js', '--json', '--outputFile', path.join(results, 'e2e.json')]],
+  [
+    'unit tests',
+    ['npx', 'jest', '--config', 'jest.config.js', '--json', '--outputFile', path.join(results, 'unit.json')],
+  ],
+  [
+    'browser tests',
+    [
+      'npx',
+      'jest',
+      '--config',
+      'e2e/jest.config.js',
+      '--json',
+      '--outputFile',
+      path.join(results, 'e2e.json'),
+    ],
+  ],
 ];
 
 const failed = [];

@@ -46,6 +46,8 @@ export type RenderOptions = {
   /** The seeded user signed in before the render (through `Login` and `HandleLogin`); null: signed out. */
   viewer?: SeedUserName | null;
   isDarkMode?: boolean;
+  /** The container's handle to use, such as the app's own root handle; a fresh one when not given. */
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
 };
 
 export type Rendered = RenderResult & {
@@ -94,7 +96,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   if (viewer) await HandleLogin(await server.signIn(viewer));
   const stored = await ReadViewer();
   const client = createClient({ fetch: server.fetch as typeof fetch });
-  const navigation = createNavigationContainerRef<ParamListBase>();
+  const navigation = options.navigationRef ?? createNavigationContainerRef<ParamListBase>();
   const notifications: Holder<NotificationValue> = { current: undefined };
 
   const result = render(

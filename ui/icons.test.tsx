@@ -147,8 +147,8 @@ describe('vector icons', () => {
     if (!plainOnly.includes(name)) expect(record.active).not.toBe(record.standard);
   });
 
-  it('has the 23 records', () => {
-    expect(records).toHaveLength(23);
+  it('has the 25 records', () => {
+    expect(records).toHaveLength(25);
   });
 
   it.each([

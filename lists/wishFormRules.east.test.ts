@@ -1,0 +1,7 @@
+/**
+ * @jest-environment ./test/timezoneEnvironment.js
+ * @timezone Pacific/Auckland
+ */
+import { describeWishFormRules } from './wishFormRules.cases';
+
+describeWishFormRules('Pacific/Auckland');
