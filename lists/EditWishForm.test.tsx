@@ -445,7 +445,7 @@ describe('saving a new wish', () => {
     const variables = await saveAndWait('CreateWish');
     expect(variables).not.toHaveProperty('image');
     expect(puts).toHaveLength(0);
-    expect(rowsNamed('No picture')[0]).toMatchObject({ image: null, wishlist_id: 6 });
+    expect(rowsNamed('No picture')[0]).toMatchObject({ image: null, wishlist_id: 101 });
     // opened from a list page (not from inside the app's capture road): the form closes, no toast
     await waitFor(() => expect(screen.queryByTestId('wishForm.screen')).toBeNull(), { timeout: 4000 });
     expect(screen.queryByTestId('toast')).toBeNull();
@@ -454,7 +454,8 @@ describe('saving a new wish', () => {
   it('sends typed values as they stand, or with the documented corrections', async () => {
     await openForm({});
     await listsLoaded();
-    const name = 'n'.repeat(1000);
+    // the longest title the server keeps
+    const name = 'n'.repeat(300);
     typeInto('wishForm.name', name);
     typeInto('wishForm.price', 'abc');
     typeInto('wishForm.quantity', '3abc');
@@ -468,10 +469,31 @@ describe('saving a new wish', () => {
       quantity: 3,
       details: 'Size M',
       // the first current list in the server's order
-      wishlistId: 6,
+      wishlistId: 101,
       desired: true,
       url: null,
     });
+  });
+
+  it("shows the server's refusal of a 1000-character name and keeps what was typed", async () => {
+    await openForm({});
+    await listsLoaded();
+    const name = 'n'.repeat(1000);
+    typeInto('wishForm.name', name);
+    typeInto('wishForm.price', '12');
+    press('wishForm.save');
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled(), { timeout: 8000 });
+    expect(String((Alert.alert as jest.Mock).mock.calls[0][0])).toMatch(/300 characters/);
+    expect(screen.getByTestId('wishForm.screen')).toBeTruthy();
+    expect(rowsNamed(name)).toHaveLength(0);
+    // the form still holds what was typed: a second press sends it again
+    await waitFor(() => expect(screen.queryByTestId('wishForm.save')).not.toBeNull());
+    press('wishForm.save');
+    await waitFor(() => expect(ops('CreateWish')).toHaveLength(2), { timeout: 8000 });
+    expect(ops('CreateWish').map((op) => [op.variables.name, op.variables.price])).toEqual([
+      [name, '12'],
+      [name, '12'],
+    ]);
   });
 
   it('validates on every press: the same invalid values are marked each time, and nothing is sent', async () => {
@@ -607,7 +629,7 @@ describe('editing and copying', () => {
     expect(screen.getByTestId('wishForm.heading')).toHaveTextContent('Add To List');
     await listsLoaded();
     // no list is carried over: the first current list is chosen, and the past one is not offered
-    await waitFor(() => expect(chosen('wishForm.lists.6')).toBe(true));
+    await waitFor(() => expect(chosen('wishForm.lists.101')).toBe(true));
     expect(screen.queryByTestId('wishForm.lists.2')).toBeNull();
     press('wishForm.lists.4');
     await tilesSettled();
