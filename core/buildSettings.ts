@@ -36,6 +36,15 @@ export type BuildSettings = {
   /** The affiliate redirect service's host and the app's id there (every other buy link). */
   redirectHost: string;
   redirectId: string;
+  /** OAuth client ids of the app's web client and of its iOS client, for Google Sign-In. */
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** Facebook Login: the application id (15 digits) and the client token (32 hex digits). */
+  facebookAppId: string;
+  facebookClientToken: string;
+  /** The outside support chat page and the app's account id there (query key `license_id`). */
+  supportChatUrl: string;
+  supportChatLicenseId: string;
 };
 
 export const defaultSettings: BuildSettings = {
@@ -59,6 +68,12 @@ export const defaultSettings: BuildSettings = {
   clothingShopMerchantId: '20001',
   redirectHost: 'go.skimresources.com',
   redirectId: '100000X1000001',
+  googleWebClientId: '100000000001-brimletweb.apps.googleusercontent.com',
+  googleIosClientId: '100000000001-brimletios.apps.googleusercontent.com',
+  facebookAppId: '100000000000001',
+  facebookClientToken: '0123456789abcdef0123456789abcdef',
+  supportChatUrl: 'https://chat.brimlet.app/support',
+  supportChatLicenseId: '10000001',
 };
 
 /** Environment variable that overrides one setting: `BRIMLET_` and the key in upper snake case. */
