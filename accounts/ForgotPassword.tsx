@@ -101,6 +101,7 @@ export function ForgotPassword({ navigation }: Props) {
               classes="mb-4"
             />
             <FormButton
+              classes="py-4"
               testID="password.request.submit"
               value="Reset Password"
               loading={loading}

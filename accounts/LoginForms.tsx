@@ -141,6 +141,7 @@ export function LoginForm({ forgotPassword, onSuccess }: LoginFormProps) {
         )}
       </Pressable>
       <FormButton
+        classes="py-4"
         testID="login.form.submit"
         value="Log In"
         loading={loading}
@@ -246,6 +247,7 @@ export function SignupForm({ onSuccess }: { onSuccess: SignInHandler }) {
       />
       <View style={tw`mt-4`}>
         <FormButton
+          classes="py-4"
           testID="signup.form.submit"
           value="Sign Up"
           loading={loading}

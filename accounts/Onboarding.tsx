@@ -87,7 +87,7 @@ export function Onboarding({ navigation }: Props) {
     <View style={tw`flex-1`} testID="onboarding">
       <SafeAreaView edges={['top']}>
         <View style={tw`flex-row items-center justify-between px-6 py-2`}>
-          <View style={{ width: 80 }}>
+          <View style={tw`flex-1 items-start`}>
             {index > 0 ? (
               <Pressable
                 testID="onboarding.back"
@@ -110,7 +110,7 @@ export function Onboarding({ navigation }: Props) {
               />
             )}
           </View>
-          <View style={[tw`items-end`, { width: 80 }]}>
+          <View style={tw`flex-1 items-end`}>
             {onLogin ? (
               <Pressable testID="onboarding.help" onPress={handleHelp} hitSlop={10}>
                 <TextView classes="font-medium" style={barText}>

@@ -141,6 +141,7 @@ export function ResetPasswordPage({ email }: { email: string }) {
         </View>
       ) : null}
       <FormButton
+        classes="py-4"
         testID="password.reset.submit"
         value={verified ? 'Set New Password' : 'Verify'}
         loading={loading}

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -16,7 +16,7 @@ afterAll(async () => {
 describe('profile in the web build', () => {
   it("shows the signed-in viewer's own profile with its lists, the archive tile and the share address", async () => {
     const { page, errors } = await openApp(browser);
-    await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
+    await waitForStart(page);
     await signIn(page, 'alice');
 
     await page.getByTestId('profile.header').waitFor({ timeout: 30000 });
