@@ -1,4 +1,4 @@
-import { Children, useImperativeHandle, useRef, useState } from 'react';
+import { Children, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
 import type { PagerProps } from './Pager';
@@ -16,11 +16,18 @@ export function Pager({ children, initialPage, onPageSelected, style, testID, re
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const placed = useRef(false);
+  const current = useRef(initialPage);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
 
   useImperativeHandle(
     ref,
-    () => ({ setPage: (index: number) => scroller.current?.scrollTo({ x: index * width, animated: true }) }),
+    () => ({
+      setPage: (index: number) => {
+        current.current = index;
+        scroller.current?.scrollTo({ x: index * width, animated: true });
+      },
+    }),
     [width],
   );
 
@@ -28,7 +35,9 @@ export function Pager({ children, initialPage, onPageSelected, style, testID, re
     const x = event.nativeEvent.contentOffset.x;
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      if (width > 0) onPageSelected(Math.round(x / width));
+      if (width <= 0) return;
+      current.current = Math.round(x / width);
+      onPageSelected(current.current);
     }, SettleMs);
   };
 
@@ -38,11 +47,11 @@ export function Pager({ children, initialPage, onPageSelected, style, testID, re
       style={[{ flex: 1, overflow: 'hidden' }, style]}
       onLayout={(event) => {
         const next = event.nativeEvent.layout.width;
+        if (next === width || next <= 0) return;
         setWidth(next);
-        if (!placed.current && next > 0) {
-          placed.current = true;
-          requestAnimationFrame(() => scroller.current?.scrollTo({ x: initialPage * next, animated: false }));
-        }
+        // A new width moves every page: keep the shown one in place.
+        const page = current.current;
+        requestAnimationFrame(() => scroller.current?.scrollTo({ x: page * next, animated: false }));
       }}
     >
       <ScrollView

@@ -5,11 +5,9 @@ export type { FacebookLoginPort, FacebookProfile } from './facebookLogin';
 
 const unavailable = () => Promise.reject(new SignInUnavailableError('Facebook Login'));
 
-/** The browser build has no Facebook Login: set-up fails quietly and every press says why. */
+/** The browser build has no Facebook Login: there is nothing to set up, and every press says why. */
 export const FacebookLogin: FacebookLoginPort = {
-  initialize() {
-    throw new SignInUnavailableError('Facebook Login');
-  },
+  initialize() {},
   logOut: () => Promise.resolve(),
   logIn: unavailable,
   currentAccessToken: () => Promise.resolve(null),
