@@ -4,9 +4,11 @@ import { Alert, NativeModules } from 'react-native';
 import { Storage } from '../core/storage';
 import { ClearViewer } from '../core/viewer';
 import { socialTestAccounts } from '../devserver/resolvers/accounts';
+import { failStatements } from '../test/betterSqliteDriver';
 import { renderScreen, settle } from '../test/render';
 import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
 import { LoginPage } from './LoginPage';
+import { SignInNotSavedMessage } from './signIn';
 
 // The vendor sign-in SDKs and the analytics service cannot run here: their boundaries are
 // replaced by fakes that answer as the providers do; everything of ours runs as it is.
@@ -351,6 +353,21 @@ describe('Facebook sign-in', () => {
     await press('login.social.facebook');
     expect(alerts).toHaveBeenCalledWith('Failed to retrieve Facebook user information.');
     expect(sentOf('LoginSocial')).toHaveLength(0);
+  });
+});
+
+describe('a social sign-in that cannot be stored', () => {
+  afterEach(() => failStatements(undefined));
+
+  it.each(['google', 'facebook'])('shows the message once for %s and stays signed out', async (provider) => {
+    await renderPage();
+    failStatements((sql) => (/^(INSERT|UPDATE)/.test(sql) ? new Error('disk I/O error') : undefined));
+    await press(`login.social.${provider}`);
+    failStatements(undefined);
+    expect(alerts.mock.calls).toEqual([[SignInNotSavedMessage]]);
+    expect(await storedViewer()).toBeUndefined();
+    expect(await Storage.get('token')).toBeUndefined();
+    expect(screen.getByTestId(`login.social.${provider}`)).toBeTruthy();
   });
 });
 
