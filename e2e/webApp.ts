@@ -42,7 +42,15 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await openLoginPage(page);
   await page.getByTestId('login.form.username').fill(email);
   await page.getByTestId('login.form.password').fill(password);
+  // Returns once the server has answered, so callers time only what the app does with the answer.
+  const answered = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/graphql') &&
+      (response.request().postData() ?? '').includes('"operationName":"Login"'),
+    { timeout: 30000 },
+  );
   await page.getByTestId('login.form.submit').click();
+  await answered;
 }
 
 /** Signs a seeded user in with the development password through the real login page. */
