@@ -189,6 +189,9 @@ describe('Google sign-in', () => {
   it('signs a new person up and the same person in again, sending the bare ID token', async () => {
     const before = userCount();
     await renderPage();
+    // This Android build's row: Google, then Facebook, and no Apple button.
+    expect(screen.queryByTestId('login.social.apple')).toBeNull();
+    expect(screen.getByTestId('login.social.google')).toBeTruthy();
     expect(mockGoogle.configure).toHaveBeenCalledWith({
       webClientId: '100000000001-brimletweb.apps.googleusercontent.com',
       iosClientId: '100000000001-brimletios.apps.googleusercontent.com',
