@@ -29,6 +29,12 @@ const shipped = {
   searchAppId: 'BR1MLET0AP',
   searchApiKey: '3f9c2a7e5b1d4086c8e2f7a9b3d5c1e0',
   searchOrigin: 'https://BR1MLET0AP-dsn.algolia.net',
+  googleWebClientId: '100000000001-brimletweb.apps.googleusercontent.com',
+  googleIosClientId: '100000000001-brimletios.apps.googleusercontent.com',
+  facebookAppId: '100000000000001',
+  facebookClientToken: '0123456789abcdef0123456789abcdef',
+  supportChatUrl: 'https://chat.brimlet.app/customer/action/open_chat',
+  supportChatLicenseId: '10000001',
 };
 
 describe('build settings', () => {

@@ -40,6 +40,15 @@ export type BuildSettings = {
   searchAppId: string;
   searchApiKey: string;
   searchOrigin: string;
+  /** OAuth client ids of the app's web client and of its iOS client, for Google Sign-In. */
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** Facebook Login: the application id (15 digits) and the client token (32 hex digits). */
+  facebookAppId: string;
+  facebookClientToken: string;
+  /** The outside support chat page and the app's account id there (query key `license_id`). */
+  supportChatUrl: string;
+  supportChatLicenseId: string;
 };
 
 export const defaultSettings: BuildSettings = {
@@ -66,6 +75,12 @@ export const defaultSettings: BuildSettings = {
   searchAppId: 'BR1MLET0AP',
   searchApiKey: '3f9c2a7e5b1d4086c8e2f7a9b3d5c1e0',
   searchOrigin: 'https://BR1MLET0AP-dsn.algolia.net',
+  googleWebClientId: '100000000001-brimletweb.apps.googleusercontent.com',
+  googleIosClientId: '100000000001-brimletios.apps.googleusercontent.com',
+  facebookAppId: '100000000000001',
+  facebookClientToken: '0123456789abcdef0123456789abcdef',
+  supportChatUrl: 'https://chat.brimlet.app/customer/action/open_chat',
+  supportChatLicenseId: '10000001',
 };
 
 /** Environment variable that overrides one setting: `BRIMLET_` and the key in upper snake case. */

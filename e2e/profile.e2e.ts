@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -22,7 +22,7 @@ describe('profile in the web build', () => {
       if (/\.(png|jpg)$/.test(r.url())) pictureAnswers.push(`${r.status()} ${r.url()}`);
     });
     page.on('requestfailed', (r) => pictureAnswers.push(`failed ${r.url()}: ${r.failure()?.errorText}`));
-    await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
+    await waitForStart(page);
     await signIn(page, 'alice');
 
     await page.getByTestId('profile.header').waitFor({ timeout: 30000 });

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -16,7 +16,7 @@ afterAll(async () => {
 describe('signed-in shell', () => {
   it('shows the five tabs, switches between them, and the add tab opens Add Wish instead', async () => {
     const { page, errors } = await openApp(browser);
-    await page.getByTestId('onboarding.standin').waitFor({ timeout: 30000 });
+    await waitForStart(page);
     await signIn(page, 'alice');
     await page.getByTestId('tabs.bar').waitFor({ timeout: 15000 });
 

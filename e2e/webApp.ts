@@ -1,6 +1,7 @@
 // Roads through the web build that several browser tests take.
 import type { Browser, Page } from 'playwright-core';
 
+import { type SeedUserName, SeedUsers } from '../devserver/seed';
 import { readSettings } from '../devserver/settings';
 
 /** Opens the web app in a fresh context and collects the page's uncaught errors. */
@@ -17,9 +18,46 @@ export async function openApp(
   return { page, errors };
 }
 
-/** Signs a seeded user in through the start screen. */
-export async function signIn(page: Page, username: string): Promise<void> {
-  await page.getByTestId('onboarding.login.username').fill(username);
-  await page.getByTestId('onboarding.login.password').fill(readSettings({}).seedPassword);
-  await page.getByTestId('onboarding.login.submit').click();
+/** Waits until the signed-out start screen shows its first page. */
+export async function waitForStart(page: Page): Promise<void> {
+  await page.getByTestId('onboarding.skip').waitFor({ timeout: 30000 });
+}
+
+/** Pages straight to the login page of the start screen. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await waitForStart(page);
+  await page.getByTestId('onboarding.skip').click();
+  await page.getByTestId('onboarding.help').waitFor({ timeout: 10000 });
+  // The pager slides to the page: wait until the form has come to rest inside the window.
+  const field = page.getByTestId('login.form.username');
+  const width = page.viewportSize()?.width ?? 1280;
+  let last: number | undefined;
+  for (let i = 0; i < 100; i++) {
+    const x = (await field.boundingBox())?.x;
+    if (x !== undefined && x >= 0 && x < width && x === last) return;
+    last = x;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('The login page did not come into view');
+}
+
+/** Logs in through the e-mail login form of the start screen. */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await openLoginPage(page);
+  await page.getByTestId('login.form.username').fill(email);
+  await page.getByTestId('login.form.password').fill(password);
+  // Returns once the server has answered, so callers time only what the app does with the answer.
+  const answered = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/graphql') &&
+      (response.request().postData() ?? '').includes('"operationName":"Login"'),
+    { timeout: 30000 },
+  );
+  await page.getByTestId('login.form.submit').click();
+  await answered;
+}
+
+/** Signs a seeded user in with the development password through the real login page. */
+export async function signIn(page: Page, username: SeedUserName): Promise<void> {
+  await logIn(page, SeedUsers[username].email, readSettings({}).seedPassword);
 }

@@ -243,6 +243,7 @@ type PasswordInputProps = {
   autoFocus?: boolean;
   placeholder?: string;
   onSubmit?: () => void;
+  testID?: string;
 };
 
 /** A password field named "password" with an eye that shows or hides the text. */
@@ -253,6 +254,7 @@ export function PasswordInput({
   autoFocus,
   placeholder = 'Password',
   onSubmit,
+  testID,
 }: PasswordInputProps) {
   const [visible, setVisible] = useState(false);
   return (
@@ -270,6 +272,7 @@ export function PasswordInput({
         onSubmit={onSubmit}
         autoCapitalize="none"
         secure={!visible}
+        testID={testID}
       />
     </FormInputIcon>
   );

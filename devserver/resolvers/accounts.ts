@@ -117,7 +117,7 @@ export function createUser(
   if (!EMAIL.test(email)) fail('Enter a valid email address');
   if (!fields.firstName.trim() || !fields.lastName.trim()) fail('Enter your first and last name');
   if (fields.password !== null && fields.password === '') fail('Enter a password');
-  if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email))
+  if (db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?)').get(email))
     fail('An account with this email already exists');
   const username = freeUsername(db, fields.firstName, fields.lastName, email);
   const info = db
@@ -144,7 +144,7 @@ function latestReset(db: Db, email: string) {
   return db
     .prepare(
       `SELECT r.* FROM password_resets r JOIN users u ON u.id = r.user_id
-       WHERE u.email = ? AND r.used_at IS NULL ORDER BY r.id DESC LIMIT 1`,
+       WHERE lower(u.email) = lower(?) AND r.used_at IS NULL ORDER BY r.id DESC LIMIT 1`,
     )
     .get(email.trim()) as
     { id: number; user_id: number; code_hash: string; attempts: number; expires_at: number } | undefined;
@@ -223,8 +223,10 @@ export const accountMutations = {
   login: (_: unknown, args: MutationLoginArgs, ctx: Ctx) => {
     const outcome = ctx.db.transaction(() => {
       const name = args.username.trim();
-      const user = (ctx.db.prepare('SELECT * FROM users WHERE email = ? OR username = ?').get(name, name) ??
-        undefined) as UserRow | undefined;
+      // E-mail addresses are told apart without regard to case, as mail systems do.
+      const user = (ctx.db
+        .prepare('SELECT * FROM users WHERE lower(email) = lower(?) OR username = ?')
+        .get(name, name) ?? undefined) as UserRow | undefined;
       // Names without an account back off alike, so the wait tells nobody which names exist.
       const account = user ? `user:${user.id}` : `name:${name.toLowerCase()}`;
       const { count, last } = guesses(ctx).recent('login-failure', account);
@@ -287,7 +289,9 @@ export const accountMutations = {
       }
       counts.record('reset-request', address);
       counts.record('reset-request', caller);
-      const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+      const user = ctx.db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(email) as
+        | UserRow
+        | undefined;
       // The answer is the same for unknown addresses, so it tells nobody who has an account.
       if (!user) return null;
       const value = String(randomInt(0, 1_000_000)).padStart(6, '0');

@@ -1,0 +1,24 @@
+import { CombinedGraphQLErrors } from '@apollo/client';
+
+/**
+ * What the sign-in provider ports have in common: a provider whose native side is missing from
+ * the build (the browser build, a development client without it, tests) refuses with this error,
+ * whose message says so plainly, instead of failing on an undefined native object.
+ */
+export class SignInUnavailableError extends Error {
+  constructor(provider: string) {
+    super(`${provider} is not available in this version of the app.`);
+    this.name = 'SignInUnavailableError';
+  }
+}
+
+/**
+ * The message of a failure, whatever was thrown; for a GraphQL answer the first error's message.
+ * Nothing else of the thrown value (requests, variables) is taken.
+ */
+export function failureMessage(error: unknown, fallback = 'Something went wrong. Please try again.'): string {
+  if (CombinedGraphQLErrors.is(error) && error.errors[0]?.message) return error.errors[0].message;
+  if (error instanceof Error && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return fallback;
+}
