@@ -36,6 +36,9 @@ export type BuildSettings = {
   /** The affiliate redirect service's host and the app's id there (every other buy link). */
   redirectHost: string;
   redirectId: string;
+  /** The outside support chat's open-chat address and the app's licence id there. */
+  supportChatAddress: string;
+  supportChatLicenseId: string;
 };
 
 export const defaultSettings: BuildSettings = {
@@ -59,6 +62,8 @@ export const defaultSettings: BuildSettings = {
   clothingShopMerchantId: '20001',
   redirectHost: 'go.skimresources.com',
   redirectId: '100000X1000001',
+  supportChatAddress: 'https://chat.brimlet.app/customer/action/open_chat',
+  supportChatLicenseId: '10000001',
 };
 
 /** Environment variable that overrides one setting: `BRIMLET_` and the key in upper snake case. */
