@@ -5,7 +5,10 @@ import { SettingsPage } from './SettingsPage';
 
 const Stack = createNativeStackNavigator();
 
-/** Stand-in: the settings stack of the Home tab; this build holds only the menu. */
+/**
+ * The settings area of the Home tab: the menu. Its form pages are screens of the enclosing Home
+ * stack, which pushes them above the menu with the back button labelled "All Settings".
+ */
 export function SettingsStack() {
   return (
     <Stack.Navigator screenOptions={InnerStackOptions}>

@@ -79,11 +79,11 @@ describe('Home tab stack', () => {
   it('pushes a settings page over the menu and comes back, labelled as it went', async () => {
     await started();
     home('ViewSettings', { screen: 'SettingsPage', backTitle: 'Profile' });
-    expect(await screen.findByTestId('settings.standin')).toBeTruthy();
+    expect(await screen.findByTestId('settings.menu.logout')).toBeTruthy();
     expect(topBackTitle()).toBe('Profile');
 
     home('currency', { backTitle: 'All Settings' });
-    expect(await screen.findByTestId('settingsCurrency.standin')).toBeTruthy();
+    expect(await screen.findByTestId('settings.currency.save')).toBeTruthy();
     expect(ref.getCurrentRoute()?.name).toBe('currency');
     expect(topBackTitle()).toBe('All Settings');
 
@@ -98,15 +98,15 @@ describe('Home tab stack', () => {
   it('opens "name-email" without parameters with the arrow alone', async () => {
     await started();
     home('name-email');
-    expect(await screen.findByTestId('settingsName.standin')).toBeTruthy();
+    expect(await screen.findByTestId('settings.name.save')).toBeTruthy();
     expect(screen.getAllByTestId('header.back').length).toBeGreaterThan(0);
     expect(topBackTitle()).toBe('');
   });
 
   it.each([
-    ['account', 'settingsAccount.standin'],
-    ['privacy', 'settingsPrivacy.standin'],
-    ['notifications', 'settingsNotifications.standin'],
+    ['account', 'settings.account.delete'],
+    ['privacy', 'settings.privacy.save'],
+    ['notifications', 'settings.notifications.notifyFriends'],
   ])('holds the settings page %s', async (name, id) => {
     await started();
     home(name, { backTitle: 'All Settings' });

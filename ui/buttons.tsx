@@ -223,6 +223,9 @@ export function useSubmitStatus() {
     [later],
   );
 
+  /** Ends the loader with neither a check mark nor an error (an answer that holds nothing). */
+  const stop = useCallback(() => setLoading(false), []);
+
   const succeed = useCallback(
     (afterMs = ErrorShowMs, then?: () => void) => {
       setLoading(false);
@@ -235,7 +238,7 @@ export function useSubmitStatus() {
     [later],
   );
 
-  return { loading, error, success, start, fail, succeed };
+  return { loading, error, success, start, stop, fail, succeed };
 }
 
 type CloseButtonProps = { onClose?: () => void; classes?: string; small?: boolean; testID?: string };
