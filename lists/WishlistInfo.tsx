@@ -20,12 +20,13 @@ type PopoverProps = { icon: GlyphName; description: string; classes?: string; te
 /** An icon button that opens a small pop-over with the icon and one sentence. */
 export function WishlistPopover({ icon, description, classes, testID = 'wishlist.popover' }: PopoverProps) {
   const { setSheet, setOpen } = useSheet();
+  const foreground = SystemColor();
   const shown = icon === CommonIcons.private ? CommonIcons.private : CommonIcons.info;
   const openListDescription = () => {
     setSheet({
       content: (
         <View testID={`${testID}.content`} style={[tw`items-center p-4`, { maxWidth: 210 }]}>
-          <NativeIcon icon={icon} size={25} type={IconTypes.REGULAR} color={SystemColor()} />
+          <NativeIcon icon={icon} size={25} type={IconTypes.REGULAR} color={foreground} />
           <TextView testID={`${testID}.description`} classes="text-center mt-3" style={{ fontSize: 14 }}>
             {description}
           </TextView>
