@@ -107,6 +107,14 @@ describe('list and wish menus in the web build', () => {
     expect(kept).toEqual({ id: wishIds[1] });
     await page.screenshot({ path: '.test-results/wish-deleted.png' });
 
+    // The reorder screen shows the remaining wish in the browser too, and says dragging is the phone's.
+    await shown(page, 'wishlistHeader.menu').click();
+    await page.getByTestId('wishlistMenu.sort').click();
+    await shown(page, `sort.row.${wishIds[1]}`).waitFor({ timeout: 15000 });
+    expect(await shown(page, `sort.row.${wishIds[1]}.name`).innerText()).toBe('Thermos');
+    expect(await shown(page, 'sort.webNote').isVisible()).toBe(true);
+    await page.screenshot({ path: '.test-results/wishlist-reorder.png' });
+
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -5,12 +5,7 @@ import * as Haptics from 'expo-haptics';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, View } from 'react-native';
-import {
-  type DragEndParams,
-  NestableDraggableFlatList,
-  NestableScrollContainer,
-  type RenderItemParams,
-} from 'react-native-draggable-flatlist';
+import type { DragEndParams, RenderItemParams } from 'react-native-draggable-flatlist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { UpdateWishSortOrderDocument, WishesDocument, WishlistFragmentDoc } from '../core/api/catalogue';
@@ -23,6 +18,8 @@ import { WishDisplay } from '../core/wishDisplay';
 import { CommonIcons, IconTypes, NativeIcon } from '../ui/icons';
 import { IsAndroid, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
+import { SortableWishes } from './SortableWishes';
+import { SortRowHeight } from './sortRows';
 import { failureMessage, type ListRecord, type WishRecord } from './wishRecords';
 
 /** Route parameters of "WishlistSort". */
@@ -32,8 +29,6 @@ export type WishlistSortParams = {
   backTitle?: string;
 };
 
-/** The height of one row, which the list lays out by. */
-export const SortRowHeight = 80;
 const RestActivation = 100;
 const DragActivation = 5;
 
@@ -252,36 +247,24 @@ export function WishlistSortPage({ route }: Props) {
   let body = null;
   if (wishes.length > 0) {
     body = (
-      <NestableScrollContainer testID="sort.scroll" scrollEnabled={!dragging}>
-        <NestableDraggableFlatList
-          testID="sort.list"
-          data={wishes}
-          keyExtractor={(wish) => `wish-${wish.id}`}
-          renderItem={renderItem}
-          getItemLayout={(_, index) => ({ length: SortRowHeight, offset: SortRowHeight * index, index })}
-          activationDistance={activation}
-          autoscrollSpeed={40}
-          initialNumToRender={30}
-          maxToRenderPerBatch={20}
-          updateCellsBatchingPeriod={30}
-          windowSize={7}
-          removeClippedSubviews
-          dragHitSlop={{ top: 3, bottom: 3, left: 3, right: 3 }}
-          animationConfig={{ damping: 12, mass: 0.3, stiffness: 400, overshootClamping: true }}
-          onDragBegin={() => {
-            setDragging(true);
-            setActivation(DragActivation);
-            tap(Haptics.ImpactFeedbackStyle.Medium);
-          }}
-          onPlaceholderIndexChange={(index) => {
-            if (placeholder.current !== undefined && placeholder.current !== index) {
-              tap(Haptics.ImpactFeedbackStyle.Light);
-            }
-            placeholder.current = index;
-          }}
-          onDragEnd={handleDragEnd}
-        />
-      </NestableScrollContainer>
+      <SortableWishes
+        wishes={wishes}
+        renderRow={renderItem}
+        activationDistance={activation}
+        dragging={dragging}
+        onDragBegin={() => {
+          setDragging(true);
+          setActivation(DragActivation);
+          tap(Haptics.ImpactFeedbackStyle.Medium);
+        }}
+        onPlaceholderIndexChange={(index) => {
+          if (placeholder.current !== undefined && placeholder.current !== index) {
+            tap(Haptics.ImpactFeedbackStyle.Light);
+          }
+          placeholder.current = index;
+        }}
+        onDragEnd={handleDragEnd}
+      />
     );
   } else if (loaded) {
     body = (
