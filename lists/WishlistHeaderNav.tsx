@@ -181,10 +181,12 @@ export function WishlistHeaderNav({ route, navigation }: HeaderProps) {
       });
   };
 
+  // Until the list page has its record there is nothing for the rows to act on.
   const openEditMenu = () => {
+    if (!list) return;
     setOpen(true);
     setSheet({
-      content: list ? (
+      content: (
         <EditWishlistMenu
           wishlist={list}
           onEdit={editWishlist}
@@ -193,7 +195,7 @@ export function WishlistHeaderNav({ route, navigation }: HeaderProps) {
           onClose={() => setOpen(false)}
           deleting={deleting}
         />
-      ) : null,
+      ),
       classes: 'right-5 top-8',
     });
   };
