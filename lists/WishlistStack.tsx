@@ -14,8 +14,11 @@ import { StandIn } from '../ui/StandIn';
 import { IsDarkMode } from '../ui/theme';
 import { UserSubStack } from './UserSubStack';
 import { WishFeature } from './WishFeature';
+import { WishHeaderNav } from './WishHeaderNav';
 import { WishlistForm } from './WishlistForm';
+import { WishlistHeaderNav } from './WishlistHeaderNav';
 import { WishlistPage } from './WishlistPage';
+import { WishlistSortPage } from './WishlistSortPage';
 import { WishlistUsersPage } from './WishlistUsersPage';
 
 const Stack = createNativeStackNavigator();
@@ -41,12 +44,6 @@ function withBack({ route, navigation }: ScreenArgs): NativeStackNavigationOptio
   };
 }
 
-function WishlistSortStandIn() {
-  return (
-    <StandIn title="Reorder List" note="Drag the wishes into a new order." testID="wishlistSort.standin" />
-  );
-}
-
 function EditWishStandIn() {
   return <StandIn title="Wish" note="Add or edit a wish." testID="editWish.standin" />;
 }
@@ -56,17 +53,31 @@ export function WishlistStack() {
   const modalBackground = IsDarkMode() ? Color.BLACK : 'white';
   return (
     <Stack.Navigator initialRouteName="Wishlist" screenOptions={{ ...InnerStackOptions, headerShown: false }}>
-      <Stack.Screen name="Wishlist" component={WishlistPage} options={withBack} />
+      <Stack.Screen
+        name="Wishlist"
+        component={WishlistPage}
+        options={(args: ScreenArgs) => ({
+          ...withBack(args),
+          headerRight: () => <WishlistHeaderNav route={args.route} navigation={args.navigation} />,
+        })}
+      />
       <Stack.Screen
         name="WishlistSort"
-        component={WishlistSortStandIn}
+        component={WishlistSortPage}
         options={(args: ScreenArgs) => ({
           ...withBack(args),
           title: 'Reorder List',
           headerTitleAlign: 'center',
         })}
       />
-      <Stack.Screen name="ViewWish" component={WishFeature} options={withBack} />
+      <Stack.Screen
+        name="ViewWish"
+        component={WishFeature}
+        options={(args: ScreenArgs) => ({
+          ...withBack(args),
+          headerRight: () => <WishHeaderNav route={args.route} navigation={args.navigation} />,
+        })}
+      />
       <Stack.Screen name="ViewUser" component={UserSubStack} />
       <Stack.Group
         screenOptions={{

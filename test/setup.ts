@@ -6,3 +6,16 @@ jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('react-native-safe-area-context/jest/mock').default;
 });
+
+// Animations and gestures run on the native UI thread, which tests lack; both libraries ship
+// their own stand-ins for tests.
+jest.mock('react-native-worklets', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-worklets/src/mock');
+});
+jest.mock('react-native-reanimated', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-reanimated/mock');
+});
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');
