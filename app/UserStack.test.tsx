@@ -156,7 +156,7 @@ describe('Home tab stack', () => {
   it('lands the saved-wish notice on Home at the list, from another tab', async () => {
     await started();
     fireEvent.press(screen.getByTestId('tabs.bar.claimed'));
-    await screen.findByTestId('claimed.standin');
+    await screen.findByTestId('claimed');
     act(() =>
       ref.navigate('MainTabs', {
         screen: 'Home',
