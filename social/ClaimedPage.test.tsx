@@ -347,6 +347,40 @@ describe('claims changed on the wish screen', () => {
     expect(row.accepted_by).toBeNull();
   });
 
+  it('pages again after a claim made on the wish screen brings the list back to its first page', async () => {
+    arrangeClaims();
+    const { wishIds } = addList(server, {
+      owner: 'bob',
+      slug: 'bob-tools',
+      type: WishlistType.WISHLIST,
+      wishes: [{ name: 'Chisel', price: '9,75', url: 'https://www.example-shop.test/chisel' }],
+    });
+    const rendered = await renderWithProviders(<ClaimedStack />, { server: net(), viewer: 'dave' });
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+
+    act(() =>
+      rendered.navigation.navigate('ViewWish', {
+        wish: { id: wishIds[0], wishlist: { id: 0, slug: 'bob-tools' } },
+        backTitle: 'Claimed Items',
+      }),
+    );
+    fireEvent.press(await screen.findByTestId('wish.actions.claim', {}, { timeout: 5000 }));
+    await screen.findByTestId('wish.actions.unclaim', {}, { timeout: 5000 });
+    act(() => rendered.navigation.goBack());
+
+    // The claim dropped the stored list: page 1 comes again from the server, with the new claim first.
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    expect(rows()[0]).toBe(wishIds[0]);
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(21));
+    expect(claimedPages().slice(-2)).toEqual([
+      { page: 1, incomplete: false },
+      { page: 2, incomplete: false },
+    ]);
+  });
+
   it("shows the server's refusal for a wish claimed by someone else a moment before, and no row for it", async () => {
     const { wishIds } = addList(server, {
       owner: 'bob',
