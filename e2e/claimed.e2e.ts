@@ -43,6 +43,12 @@ describe('the Claimed tab in the web build', () => {
     expect(await row.innerText()).toContain('Alice • $120');
     await page.screenshot({ path: '.test-results/claimed-tab.png' });
 
+    // Under the filter only the claim still to buy is left.
+    await shown(page, 'claimed.filter').click();
+    await list.getByText('Wool scarf', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
+    expect(await list.getByText('Hiking boots', { exact: true }).count()).toBe(1);
+    await page.screenshot({ path: '.test-results/claimed-filtered.png' });
+
     expect(errors).toEqual([]);
     await page.context().close();
   });
