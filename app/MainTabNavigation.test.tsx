@@ -102,7 +102,7 @@ describe('bottom tabs', () => {
   it.each([
     ['tabs.bar.friends', 'friends', 'FriendsPage'],
     ['tabs.bar.explore', 'explore.standin', 'ExplorePage'],
-    ['tabs.bar.claimed', 'claimed.standin', 'ClaimedPage'],
+    ['tabs.bar.claimed', 'claimed', 'ClaimedPage'],
     ['tabs.bar.home', 'profile.screen', 'Home'],
   ])('%s reaches its stack at the first route', async (cell, first, tab) => {
     render(<App />);

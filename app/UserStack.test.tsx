@@ -155,7 +155,7 @@ describe('Home tab stack', () => {
   it('opens a list of the Home stack from another tab on the Home tab', async () => {
     await started();
     fireEvent.press(screen.getByTestId('tabs.bar.claimed'));
-    await screen.findByTestId('claimed.standin');
+    await screen.findByTestId('claimed');
     act(() =>
       ref.navigate('MainTabs', {
         screen: 'Home',

@@ -1,19 +1,57 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 
+import { Color } from '../core/color';
+import { WishFeature } from '../lists/WishFeature';
+import { BackButton } from '../ui/buttons';
 import { InnerStackOptions } from '../ui/stackOptions';
 import { StandIn } from '../ui/StandIn';
+import { IsDarkMode } from '../ui/theme';
+import { ClaimedPage } from './ClaimedPage';
 
 const Stack = createNativeStackNavigator();
 
-function ClaimedPageStandIn() {
-  return <StandIn title="Claimed" note="Wishes you will buy for others." testID="claimed.standin" />;
+type ScreenArgs = NativeStackScreenProps<ParamListBase>;
+
+function backTitleOf(params: object | undefined): string | undefined {
+  const value = (params as { backTitle?: unknown } | undefined)?.backTitle;
+  return typeof value === 'string' ? value : undefined;
 }
 
-/** Stand-in: the Claimed tab's stack: the wishes you have claimed. */
+/** The wish screen's header: an empty title and the back button labelled with the route's `backTitle`. */
+function wishHeader({ route, navigation }: ScreenArgs): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    title: '',
+    headerBackVisible: false,
+    headerLeft: () => <BackButton navigation={navigation} title={backTitleOf(route.params)} />,
+  };
+}
+
+function EditWishStandIn() {
+  return <StandIn title="Wish" note="Add or edit a wish." testID="editWish.standin" />;
+}
+
+/** The Claimed tab's stack: the claimed wishes, a wish opened from them and the wish form. */
 export function ClaimedStack() {
+  const modalBackground = IsDarkMode() ? Color.BLACK : 'white';
   return (
-    <Stack.Navigator screenOptions={{ ...InnerStackOptions, headerShown: false }}>
-      <Stack.Screen name="Claimed" component={ClaimedPageStandIn} />
+    <Stack.Navigator initialRouteName="Claimed" screenOptions={{ ...InnerStackOptions, headerShown: false }}>
+      <Stack.Screen name="Claimed" component={ClaimedPage} />
+      <Stack.Screen name="ViewWish" component={WishFeature} options={wishHeader} />
+      <Stack.Screen
+        name="EditWish"
+        component={EditWishStandIn}
+        options={{
+          presentation: 'modal',
+          headerShown: false,
+          contentStyle: { backgroundColor: modalBackground },
+        }}
+      />
     </Stack.Navigator>
   );
 }
