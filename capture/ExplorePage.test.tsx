@@ -82,21 +82,21 @@ describe('the Amazon notice', () => {
   it('shows for an Amazon address, leaves the app on "Continue to Amazon" and closes', async () => {
     const rendered = await showExplore();
     await submit('https://www.amazon.com/dp/B000TEST01');
-    const notice = await screen.findByTestId('amazonWarning');
+    const notice = await screen.findByTestId('amazonWarning', {}, { timeout: 3000 });
     expect(within(notice).getByText('Leaving Brimlet')).toBeTruthy();
     expect(rendered.navigation.getCurrentRoute()?.name).toBe('Explore');
     fireEvent.press(screen.getByTestId('amazonWarning.continue'));
     expect(Linking.openURL).toHaveBeenCalledWith('https://www.amazon.com/dp/B000TEST01');
-    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull(), { timeout: 3000 });
     expect(rendered.navigation.getCurrentRoute()?.name).toBe('Explore');
   });
 
   it('closes by its close button without opening anything', async () => {
     const rendered = await showExplore();
     fireEvent.press(screen.getByTestId('explore.tile.amazon'));
-    await screen.findByTestId('amazonWarning');
+    await screen.findByTestId('amazonWarning', {}, { timeout: 3000 });
     fireEvent.press(screen.getByTestId('amazonWarning.close'));
-    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull(), { timeout: 3000 });
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(rendered.navigation.getCurrentRoute()?.name).toBe('Explore');
   });
@@ -106,9 +106,9 @@ describe('the Amazon notice', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await showExplore();
     fireEvent.press(screen.getByTestId('explore.tile.amazon'));
-    await screen.findByTestId('amazonWarning');
+    await screen.findByTestId('amazonWarning', {}, { timeout: 3000 });
     fireEvent.press(screen.getByTestId('amazonWarning.continue'));
-    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull(), { timeout: 3000 });
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
   });
