@@ -420,17 +420,30 @@ const giftCategoryPictures: [listId: number, file: string][] = [
   [121, 'gift-ideas-toys.jpg'],
 ];
 
+/** One picture for every wish of the two long categories. */
+const giftWishPictures: [listId: number, file: string][] = [
+  [120, 'gift-idea-book.jpg'],
+  [121, 'gift-idea-toy.jpg'],
+];
+
+function storePicture(db: Db, file: string): void {
+  db.prepare('INSERT INTO images (filename, content_type, bytes, created_at) VALUES (?, ?, ?, ?)').run(
+    file,
+    'image/jpeg',
+    fs.readFileSync(path.join(__dirname, 'pictures', file)),
+    stamp(1),
+  );
+}
+
 function seedGiftIdeas(db: Db): void {
   db.prepare('INSERT INTO gift_categories (wishlist_id, image, position) VALUES (?, ?, ?)').run(120, null, 3);
   db.prepare('INSERT INTO gift_categories (wishlist_id, image, position) VALUES (?, ?, ?)').run(121, null, 4);
   for (const [listId, file] of giftCategoryPictures) {
-    const bytes = fs.readFileSync(path.join(__dirname, 'pictures', file));
-    db.prepare('INSERT INTO images (filename, content_type, bytes, created_at) VALUES (?, ?, ?, ?)').run(
-      file,
-      'image/jpeg',
-      bytes,
-      stamp(1),
-    );
+    storePicture(db, file);
     db.prepare('UPDATE gift_categories SET image = ? WHERE wishlist_id = ?').run(file, listId);
+  }
+  for (const [listId, file] of giftWishPictures) {
+    storePicture(db, file);
+    db.prepare('UPDATE wishes SET image = ? WHERE wishlist_id = ?').run(file, listId);
   }
 }
