@@ -191,7 +191,7 @@ export function GiftIdeasPage({ route, navigation }: Props) {
     generation: number;
     wishes: readonly WishRecord[];
   }>(() => ({ slug, generation: 0, wishes: [] }));
-  if (slug !== view.slug) setView({ ...view, slug, generation: view.generation + 1 });
+  if (slug !== view.slug) setView({ ...view, from: undefined, slug, generation: view.generation + 1 });
   else if (first && first !== view.from) {
     setView({ from: first, slug, generation: view.generation + 1, wishes: first });
   }
