@@ -101,7 +101,7 @@ describe('bottom tabs', () => {
 
   it.each([
     ['tabs.bar.friends', 'friends', 'FriendsPage'],
-    ['tabs.bar.explore', 'explore.standin', 'ExplorePage'],
+    ['tabs.bar.explore', 'explore.page', 'ExplorePage'],
     ['tabs.bar.claimed', 'claimed', 'ClaimedPage'],
     ['tabs.bar.home', 'profile.screen', 'Home'],
   ])('%s reaches its stack at the first route', async (cell, first, tab) => {
@@ -117,7 +117,7 @@ describe('bottom tabs', () => {
     render(<App />);
     await screen.findByTestId('profile.screen');
     fireEvent.press(screen.getByTestId('tabs.bar.explore'));
-    await screen.findByTestId('explore.standin');
+    await screen.findByTestId('explore.page');
 
     fireEvent.press(screen.getByTestId('tabs.bar.add'));
     // Only the root modal holds the add-wish screen: the tab's own stack never mounts.

@@ -35,6 +35,31 @@ const shipped = {
   facebookClientToken: '0123456789abcdef0123456789abcdef',
   supportChatUrl: 'https://chat.brimlet.app/customer/action/open_chat',
   supportChatLicenseId: '10000001',
+  webSearchOrigin: 'https://www.google.com',
+  shopHomePages: {
+    lululemon: 'https://shop.lululemon.com',
+    nordstrom: 'https://www.nordstrom.com',
+    gap: 'https://www.gap.com',
+    jcrew: 'https://www.jcrew.com',
+    sephora: 'https://www.sephora.com',
+    ulta: 'https://www.ulta.com',
+    walmart: 'https://www.walmart.com',
+    amazon: 'https://www.amazon.com',
+    target: 'https://www.target.com',
+    urbanoutfitters: 'https://www.urbanoutfitters.com',
+    bestbuy: 'https://www.bestbuy.com',
+    journeys: 'https://www.journeys.com',
+    pacsun: 'https://www.pacsun.com',
+    rei: 'https://www.rei.com',
+    nike: 'https://www.nike.com',
+    anthropologie: 'https://www.anthropologie.com',
+    hm: 'https://www2.hm.com',
+    americaneagle: 'https://www.ae.com/us/en/',
+    forever21: 'https://www.forever21.com/us/shop/',
+    crateandbarrel: 'https://www.crateandbarrel.com',
+    westelm: 'https://www.westelm.com',
+    macys: 'https://www.macys.com',
+  },
 };
 
 describe('build settings', () => {
@@ -99,8 +124,8 @@ function textLiterals(path: string): string[] {
 }
 
 /** The forms in which a setting could be copied: the value, each list entry, and an origin's host. */
-function forms(value: string | string[]): string[] {
-  const values = Array.isArray(value) ? value : [value];
+function forms(value: string | string[] | Record<string, string>): string[] {
+  const values = typeof value === 'string' ? [value] : Array.isArray(value) ? value : Object.values(value);
   return values.flatMap((text) => (/^https?:\/\//.test(text) ? [text, new URL(text).host] : [text]));
 }
 

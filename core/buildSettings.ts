@@ -49,6 +49,10 @@ export type BuildSettings = {
   /** The outside support chat page and the app's account id there (query key `license_id`). */
   supportChatUrl: string;
   supportChatLicenseId: string;
+  /** Origin of the web search engine; a search is this origin, "/search" and the query key `q`. */
+  webSearchOrigin: string;
+  /** Home pages of the shops on the Explore tiles, by the tile's key. */
+  shopHomePages: Record<string, string>;
 };
 
 export const defaultSettings: BuildSettings = {
@@ -81,6 +85,31 @@ export const defaultSettings: BuildSettings = {
   facebookClientToken: '0123456789abcdef0123456789abcdef',
   supportChatUrl: 'https://chat.brimlet.app/customer/action/open_chat',
   supportChatLicenseId: '10000001',
+  webSearchOrigin: 'https://www.google.com',
+  shopHomePages: {
+    lululemon: 'https://shop.lululemon.com',
+    nordstrom: 'https://www.nordstrom.com',
+    gap: 'https://www.gap.com',
+    jcrew: 'https://www.jcrew.com',
+    sephora: 'https://www.sephora.com',
+    ulta: 'https://www.ulta.com',
+    walmart: 'https://www.walmart.com',
+    amazon: 'https://www.amazon.com',
+    target: 'https://www.target.com',
+    urbanoutfitters: 'https://www.urbanoutfitters.com',
+    bestbuy: 'https://www.bestbuy.com',
+    journeys: 'https://www.journeys.com',
+    pacsun: 'https://www.pacsun.com',
+    rei: 'https://www.rei.com',
+    nike: 'https://www.nike.com',
+    anthropologie: 'https://www.anthropologie.com',
+    hm: 'https://www2.hm.com',
+    americaneagle: 'https://www.ae.com/us/en/',
+    forever21: 'https://www.forever21.com/us/shop/',
+    crateandbarrel: 'https://www.crateandbarrel.com',
+    westelm: 'https://www.westelm.com',
+    macys: 'https://www.macys.com',
+  },
 };
 
 /** Environment variable that overrides one setting: `BRIMLET_` and the key in upper snake case. */

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { FollowerStatus, NotificationEvent, WishlistType } from '../core/api/enums';
 import { hashPassword } from './auth';
 import type { Db } from './db';
@@ -327,6 +330,7 @@ export function seed(db: Db, settings: DevServerSettings): void {
       null,
       2,
     );
+    seedGiftIdeas(db);
     follows.forEach(([from, to, status], index) => {
       db.prepare('INSERT INTO followers (user_id, follower_id, status, created_at) VALUES (?, ?, ?, ?)').run(
         ids(to),
@@ -380,3 +384,68 @@ lists.push(
     ]),
   },
 );
+
+// The gift idea catalogue: two more categories, long enough to page (a full first page and a short
+// second one), and a picture for every category, served by this server under /images/.
+const giftIdeaShop = 'https://www.example-shop.test';
+lists.push(
+  {
+    id: 120,
+    owner: 'admin',
+    slug: 'gift-ideas-books',
+    name: 'Books',
+    type: WishlistType.CURATED,
+    wishes: Array.from({ length: 22 }, (_, index): ListSeed['wishes'][number] => [
+      `Book ${index + 1}`,
+      `${12 + index}.00`,
+      `${giftIdeaShop}/books/${index + 1}`,
+    ]),
+  },
+  {
+    id: 121,
+    owner: 'admin',
+    slug: 'gift-ideas-toys',
+    name: 'Toys & Games',
+    type: WishlistType.CURATED,
+    wishes: Array.from({ length: 16 }, (_, index): ListSeed['wishes'][number] => [
+      `Toy ${index + 1}`,
+      `${8 + index}.50`,
+      `${giftIdeaShop}/toys/${index + 1}`,
+    ]),
+  },
+);
+
+const giftCategoryPictures: [listId: number, file: string][] = [
+  [10, 'gift-ideas-tech.jpg'],
+  [11, 'gift-ideas-kitchen.jpg'],
+  [120, 'gift-ideas-books.jpg'],
+  [121, 'gift-ideas-toys.jpg'],
+];
+
+/** One picture for every wish of the two long categories. */
+const giftWishPictures: [listId: number, file: string][] = [
+  [120, 'gift-idea-book.jpg'],
+  [121, 'gift-idea-toy.jpg'],
+];
+
+function storePicture(db: Db, file: string): void {
+  db.prepare('INSERT INTO images (filename, content_type, bytes, created_at) VALUES (?, ?, ?, ?)').run(
+    file,
+    'image/jpeg',
+    fs.readFileSync(path.join(__dirname, 'pictures', file)),
+    stamp(1),
+  );
+}
+
+function seedGiftIdeas(db: Db): void {
+  db.prepare('INSERT INTO gift_categories (wishlist_id, image, position) VALUES (?, ?, ?)').run(120, null, 3);
+  db.prepare('INSERT INTO gift_categories (wishlist_id, image, position) VALUES (?, ?, ?)').run(121, null, 4);
+  for (const [listId, file] of giftCategoryPictures) {
+    storePicture(db, file);
+    db.prepare('UPDATE gift_categories SET image = ? WHERE wishlist_id = ?').run(file, listId);
+  }
+  for (const [listId, file] of giftWishPictures) {
+    storePicture(db, file);
+    db.prepare('UPDATE wishes SET image = ? WHERE wishlist_id = ?').run(file, listId);
+  }
+}

@@ -25,7 +25,7 @@ describe('signed-in shell', () => {
     }
 
     await page.getByTestId('tabs.bar.explore').click();
-    await page.getByTestId('explore.standin').waitFor({ timeout: 10000 });
+    await page.getByTestId('explore.page').waitFor({ timeout: 10000 });
     await page.getByTestId('tabs.bar.claimed').click();
     await page.getByTestId('claimed').waitFor({ timeout: 10000 });
 

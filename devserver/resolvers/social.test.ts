@@ -95,7 +95,12 @@ describe('follows', () => {
 describe('gift ideas and product data', () => {
   it('lists the categories and pages their wishes', async () => {
     const categories = (await request(ExploreDocument, {})).data?.explore as { slug: string }[];
-    expect(categories.map((c) => c.slug)).toEqual(['gift-ideas-tech', 'gift-ideas-kitchen']);
+    expect(categories.map((c) => c.slug)).toEqual([
+      'gift-ideas-tech',
+      'gift-ideas-kitchen',
+      'gift-ideas-books',
+      'gift-ideas-toys',
+    ]);
     const tech = await request(ExploreWishesDocument, { slug: 'gift-ideas-tech', page: 1, perPage: 15 });
     expect((tech.data?.exploreWishes as { name: string }[]).map((w) => w.name)).toEqual([
       'Wireless charger',
@@ -103,6 +108,22 @@ describe('gift ideas and product data', () => {
     ]);
     const all = await request(ExploreWishesDocument, { page: 1, perPage: 3 });
     expect(all.data?.exploreWishes).toHaveLength(3);
+  });
+
+  it('pages a long category to its end and serves every category picture', async () => {
+    const sizes: number[] = [];
+    for (const page of [1, 2, 3]) {
+      const answer = await request(ExploreWishesDocument, { slug: 'gift-ideas-books', page, perPage: 15 });
+      sizes.push((answer.data?.exploreWishes as unknown[]).length);
+    }
+    expect(sizes).toEqual([15, 7, 0]);
+    const categories = (await request(ExploreDocument, {})).data?.explore as { image: string | null }[];
+    for (const { image } of categories) {
+      expect(image).toMatch(/\/images\/gift-ideas-[a-z]+\.jpg$/);
+      const picture = await server.fetch(image!);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    }
   });
 
   it('answers stored product data for a known link and null for any other, without fetching it', async () => {
