@@ -14,8 +14,6 @@ import { lastWebView, mountedWebViews, resetWebViews, setWebViewDriver } from '.
 
 jest.setTimeout(20000);
 
-jest.mock('react-native-webview', () => jest.requireActual('../test/webView').webViewModule);
-
 const fixtures = path.join(__dirname, '..', 'e2e', 'fixtures');
 const page = (name: string) => readFileSync(path.join(fixtures, name), 'utf8');
 

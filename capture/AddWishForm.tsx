@@ -373,7 +373,14 @@ export function AddWishForm({ navigation, route }: Props) {
               classes="mb-4"
             />
           ) : null}
-          <FormButton testID="addWish.next" value="Next" loading={busy} error={error} onClick={next} />
+          <FormButton
+            testID="addWish.next"
+            value="Next"
+            classes="py-3"
+            loading={busy}
+            error={error}
+            onClick={next}
+          />
           <Pressable testID="addWish.manual" onPress={addManually} accessibilityRole="button">
             <TextView classes="text-center mt-6">
               Don&apos;t have a link? <TextView classes="underline font-semibold">Add Manually</TextView>

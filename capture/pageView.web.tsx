@@ -22,8 +22,7 @@ export function PageView({ url, hidden, onLoadEnd, style, testID }: PageViewProp
     <View testID={testID} style={[tw`flex-1 items-center justify-center p-8`, style]}>
       <TextView classes="text-center text-lg font-semibold">Shop pages open in the phone app</TextView>
       <TextView classes="text-center mt-2 opacity-60">
-        This browser cannot show another site&apos;s page here. Add the wish with its link from the Add Wish
-        screen, or by hand.
+        This browser cannot show another site&apos;s page here. Press Cancel and add the wish by hand.
       </TextView>
     </View>
   );

@@ -2,6 +2,7 @@
 // plain first screen, so closing it, the wish form it opens and the browser are all real routes.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { AddWishStack } from '../capture/AddWishStack';
@@ -33,7 +34,7 @@ export async function renderAddWish(
   await settle();
   const { tipSeen = new Date().toISOString() } = options;
   if (tipSeen !== null) await Storage.set('shareMessageSeen', tipSeen);
-  rendered.navigation.navigate('AddWishTab', { screen: 'AddWishForm', params });
+  act(() => rendered.navigation.navigate('AddWishTab', { screen: 'AddWishForm', params }));
   await settle();
   return rendered;
 }

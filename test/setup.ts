@@ -6,3 +6,8 @@ jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('react-native-safe-area-context/jest/mock').default;
 });
+
+// The web view is a native view: screens get a stand-in at the library's boundary, which a test may
+// back with real pages in Chromium (test/chromiumWebView.ts).
+jest.mock('react-native-webview', () => jest.requireActual('./webView').webViewModule);
+export {};

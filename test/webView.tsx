@@ -3,7 +3,7 @@
 // moves), and fires the library's events with its event shapes. A driver may back the views with
 // real pages (see chromiumWebView.ts); without one a test fires the events itself.
 //
-// In a test file: jest.mock('react-native-webview', () => jest.requireActual('../test/webView').webViewModule);
+// Every Jest run uses it (test/setup.ts mocks the library with `webViewModule`).
 import { act } from '@testing-library/react-native';
 import { Component } from 'react';
 import { View } from 'react-native';
