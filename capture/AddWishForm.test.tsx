@@ -417,6 +417,24 @@ describe('the share intake', () => {
     expect(formParams(rendered)?.parseResults).toEqual({ url: 'https://shop.example/p/second' });
   });
 
+  it('captures a share that arrives while the form of an earlier one is open', async () => {
+    const rendered = await open({ inApp: true, shareUrl: 'https://shop.example/p/first' });
+    fakeTimers();
+    lastWebView().loadEnd();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(currentRoute(rendered).name).toBe('EditWishForm');
+    act(() =>
+      rendered.navigation.navigate('AddWishTab', {
+        screen: 'AddWishForm',
+        params: { inApp: true, shareUrl: 'https://shop.example/p/second' },
+      }),
+    );
+    expect(lastWebView().uri).toBe('https://shop.example/p/second');
+    lastWebView().loadEnd();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(formParams(rendered)?.parseResults).toEqual({ url: 'https://shop.example/p/second' });
+  });
+
   it('hands a shared text on as one link, its query included, and nothing else', async () => {
     const rendered = await open();
     act(() => handleSharedText(rendered.navigation, 'see https://shop.example/p?shareUrl=x&inApp=false now'));
