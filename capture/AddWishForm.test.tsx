@@ -59,6 +59,13 @@ function fakeTimers(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
+/** Lets the store's answers arrive while the clock is fake. */
+async function flush(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
 afterEach(async () => {
   failStatements(undefined);
   if (faked) act(() => jest.runOnlyPendingTimers());
@@ -429,6 +436,7 @@ describe('the share intake', () => {
         params: { inApp: true, shareUrl: 'https://shop.example/p/second' },
       }),
     );
+    await flush();
     expect(lastWebView().uri).toBe('https://shop.example/p/second');
     lastWebView().loadEnd();
     act(() => jest.advanceTimersByTime(2500));
