@@ -121,7 +121,7 @@ describe('bottom tabs', () => {
 
     fireEvent.press(screen.getByTestId('tabs.bar.add'));
     // Only the root modal holds the add-wish screen: the tab's own stack never mounts.
-    expect(await screen.findAllByTestId('addWish.standin')).toHaveLength(1);
+    expect(await screen.findAllByTestId('addWish')).toHaveLength(1);
     const route = ref.getCurrentRoute();
     expect(route?.name).toBe('AddWishForm');
     expect(route?.params).toEqual({ inApp: true, wishlist: undefined });

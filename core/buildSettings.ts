@@ -22,6 +22,11 @@ export type BuildSettings = {
   amazonExactHosts: string[];
   /** Domain of the clothing shop whose links go through the affiliate network. */
   clothingShopDomain: string;
+  /**
+   * Shop domains (with every sub-domain) whose pages refuse to load in a hidden web view: links to
+   * them open the visible in-app browser, where the user adds the product.
+   */
+  blockedShopDomains: string[];
   /** Amazon associate tags of the US, Canadian and UK stores, and the domains that pick the latter two. */
   amazonTagUS: string;
   amazonTagCA: string;
@@ -65,6 +70,7 @@ export const defaultSettings: BuildSettings = {
   amazonRoots: ['amazon.com', 'amazon.ca', 'amazon.co.uk', 'amzn.to', 'a.co', 'amzn.com'],
   amazonExactHosts: ['amazon.com', 'amazon.ca', 'amazon.co.uk', 'smile.amazon.com', 'amzn.to'],
   clothingShopDomain: 'lululemon.com',
+  blockedShopDomains: ['target.com', 'walmart.com'],
   amazonTagUS: 'brimlet-20',
   amazonTagCA: 'brimlet0c-20',
   amazonTagUK: 'brimlet-21',

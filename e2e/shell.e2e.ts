@@ -30,7 +30,7 @@ describe('signed-in shell', () => {
     await page.getByTestId('claimed').waitFor({ timeout: 10000 });
 
     await page.getByTestId('tabs.bar.add').click();
-    await page.getByTestId('addWish.standin').waitFor({ timeout: 10000 });
+    await page.getByTestId('addWish').waitFor({ timeout: 10000 });
     expect(errors).toEqual([]);
     await page.context().close();
   });

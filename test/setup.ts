@@ -19,3 +19,8 @@ jest.mock('react-native-reanimated', () => {
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// The web view is a native view: screens get a stand-in at the library's boundary, which a test may
+// back with real pages in Chromium (test/chromiumWebView.ts).
+jest.mock('react-native-webview', () => jest.requireActual('./webView').webViewModule);
+export {};
