@@ -6,14 +6,15 @@ import {
 } from '@react-navigation/native-stack';
 
 import { Color } from '../core/color';
+import { EditWishStack } from '../lists/EditWishStack';
 import { WishFeature } from '../lists/WishFeature';
 import { BackButton } from '../ui/buttons';
-import { StandIn } from '../ui/StandIn';
 import { InnerStackOptions } from '../ui/stackOptions';
 import { IsDarkMode } from '../ui/theme';
 import { ExplorePage } from './ExplorePage';
 import type { GiftIdeasParams } from './giftIdeas';
 import { ExploreMenu, GiftIdeasPage } from './GiftIdeasPage';
+import { WebPage } from './WebPage';
 
 const Stack = createNativeStackNavigator();
 
@@ -46,14 +47,6 @@ function withMenu(args: ScreenArgs): NativeStackNavigationOptions {
   };
 }
 
-function WebPageStandIn() {
-  return <StandIn title="Shop" note="Browse a shop and add what you like." testID="webPage.standin" />;
-}
-
-function EditWishStandIn() {
-  return <StandIn title="Wish" note="Add or edit a wish." testID="editWish.standin" />;
-}
-
 /** The Explore tab's stack: web search and shops, the gift ideas and the wishes opened from them. */
 export function ExploreStack() {
   const modalBackground = IsDarkMode() ? Color.BLACK : 'white';
@@ -65,12 +58,12 @@ export function ExploreStack() {
       <Stack.Screen name="GiftIdeaCategory" component={GiftIdeasPage} options={withMenu} />
       <Stack.Screen
         name="Webpage"
-        component={WebPageStandIn}
+        component={WebPage}
         options={{ headerShown: false, presentation: 'fullScreenModal' }}
       />
       <Stack.Screen
         name="EditWish"
-        component={EditWishStandIn}
+        component={EditWishStack}
         options={{
           headerShown: false,
           presentation: 'modal',

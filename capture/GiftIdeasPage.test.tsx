@@ -327,7 +327,7 @@ describe('a gift idea', () => {
     await screen.findByTestId('wish.screen', {}, { timeout: 4000 });
     expect(screen.getByTestId('header.back.title')).toHaveTextContent('Gift Ideas');
     fireEvent.press(screen.getByTestId('wish.actions.pin'));
-    await screen.findByTestId('editWish.standin');
+    await screen.findByTestId('wishForm.screen');
     expect(rendered.navigation.getCurrentRoute()).toMatchObject({
       name: 'EditWish',
       params: {

@@ -10,10 +10,10 @@ import { Color } from '../core/color';
 import { AddWishStack } from '../capture/AddWishStack';
 import { BackButton } from '../ui/buttons';
 import { InnerStackOptions } from '../ui/stackOptions';
-import { StandIn } from '../ui/StandIn';
 import { IsDarkMode } from '../ui/theme';
 import { UserSubStack } from './UserSubStack';
 import { WishFeature } from './WishFeature';
+import { EditWishStack } from './EditWishStack';
 import { WishHeaderNav } from './WishHeaderNav';
 import { WishlistForm } from './WishlistForm';
 import { WishlistHeaderNav } from './WishlistHeaderNav';
@@ -42,10 +42,6 @@ function withBack({ route, navigation }: ScreenArgs): NativeStackNavigationOptio
     headerBackVisible: false,
     headerLeft: () => <BackButton navigation={navigation} title={backTitleOf(route.params)} />,
   };
-}
-
-function EditWishStandIn() {
-  return <StandIn title="Wish" note="Add or edit a wish." testID="editWish.standin" />;
 }
 
 /** The stack of one list: its page, a wish, a person's profile and the forms opened from them. */
@@ -87,7 +83,7 @@ export function WishlistStack() {
         }}
       >
         <Stack.Screen name="EditWishlist" component={WishlistForm} />
-        <Stack.Screen name="EditWish" component={EditWishStandIn} />
+        <Stack.Screen name="EditWish" component={EditWishStack} />
         <Stack.Screen name="AddWish" component={AddWishStack} />
         <Stack.Screen name="WishlistUsers" component={WishlistUsersPage} />
       </Stack.Group>

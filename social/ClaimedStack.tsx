@@ -6,10 +6,11 @@ import {
 } from '@react-navigation/native-stack';
 
 import { Color } from '../core/color';
+import { EditWishStack } from '../lists/EditWishStack';
 import { WishFeature } from '../lists/WishFeature';
+import { WishHeaderNav } from '../lists/WishHeaderNav';
 import { BackButton } from '../ui/buttons';
 import { InnerStackOptions } from '../ui/stackOptions';
-import { StandIn } from '../ui/StandIn';
 import { IsDarkMode } from '../ui/theme';
 import { ClaimedPage } from './ClaimedPage';
 
@@ -29,11 +30,8 @@ function wishHeader({ route, navigation }: ScreenArgs): NativeStackNavigationOpt
     title: '',
     headerBackVisible: false,
     headerLeft: () => <BackButton navigation={navigation} title={backTitleOf(route.params)} />,
+    headerRight: () => <WishHeaderNav route={route} navigation={navigation} />,
   };
-}
-
-function EditWishStandIn() {
-  return <StandIn title="Wish" note="Add or edit a wish." testID="editWish.standin" />;
 }
 
 /** The Claimed tab's stack: the claimed wishes, a wish opened from them and the wish form. */
@@ -45,7 +43,7 @@ export function ClaimedStack() {
       <Stack.Screen name="ViewWish" component={WishFeature} options={wishHeader} />
       <Stack.Screen
         name="EditWish"
-        component={EditWishStandIn}
+        component={EditWishStack}
         options={{
           presentation: 'modal',
           headerShown: false,
