@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { spyGetSize } from '../test/imageSize';
-import { renderScreen, renderWithProviders, settle } from '../test/render';
+import { findRoute, renderScreen, renderWithProviders, settle } from '../test/render';
 import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
 import { calculatePromoSize } from './ExploreSlider';
 import { ExploreStack } from './ExploreStack';
@@ -328,7 +328,7 @@ describe('a gift idea', () => {
     expect(screen.getByTestId('header.back.title')).toHaveTextContent('Gift Ideas');
     fireEvent.press(screen.getByTestId('wish.actions.pin'));
     await screen.findByTestId('wishForm.screen');
-    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+    expect(findRoute(rendered.navigation, 'EditWish')).toMatchObject({
       name: 'EditWish',
       params: {
         screen: 'EditWishForm',

@@ -36,6 +36,7 @@ const shipped = {
   supportChatUrl: 'https://chat.brimlet.app/customer/action/open_chat',
   supportChatLicenseId: '10000001',
   webSearchOrigin: 'https://www.google.com',
+  blockedShopDomains: ['target.com', 'walmart.com'],
   shopHomePages: {
     lululemon: 'https://shop.lululemon.com',
     nordstrom: 'https://www.nordstrom.com',

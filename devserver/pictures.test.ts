@@ -97,7 +97,7 @@ describe('pictures of the local API server', () => {
   it("serves every gift ideas category's picture", async () => {
     const answer = await server.request<ExploreQuery>(ExploreDocument, {});
     const images = (answer.data?.explore ?? []).map((category) => category.image);
-    expect(images).toHaveLength(2);
+    expect(images).toHaveLength(4);
     for (const address of images) {
       const { answer: got, bytes } = await picture(String(address));
       expect(got.status).toBe(200);

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -19,7 +19,7 @@ async function openAddWish(): Promise<{ page: Page; errors: string[] }> {
   const opened = await openApp(browser);
   const { page } = opened;
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.getByTestId('onboarding.standin').waitFor({ timeout: 30000 });
+  await waitForStart(page);
   await signIn(page, 'alice');
   await page.getByTestId('tabs.bar.add').click();
   await page.getByTestId('addWish').waitFor({ timeout: 10000 });

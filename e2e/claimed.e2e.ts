@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -21,7 +21,7 @@ function shown(page: Page, testId: string) {
 describe('the Claimed tab in the web build', () => {
   it("lists a wish that a friend has just claimed on a list's page", async () => {
     const { page, errors } = await openApp(browser, '/', { width: 390, height: 844 });
-    await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
+    await waitForStart(page);
     await signIn(page, 'dave');
     await page.getByTestId('profile.header').waitFor({ timeout: 30000 });
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -19,7 +19,7 @@ afterAll(async () => {
 describe('Explore in the web build', () => {
   it('shows the shop tiles, opens the gift ideas with their categories, and a category from the menu', async () => {
     const { page, errors } = await openApp(browser, '/', { width: 390, height: 844 });
-    await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
+    await waitForStart(page);
     await signIn(page, 'alice');
     await page.getByTestId('tabs.bar').waitFor({ timeout: 30000 });
 

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -17,7 +17,7 @@ describe('friends in the web build', () => {
   it('finds a person by name, follows them, and shows their lists in the Friends tab', async () => {
     const { page, errors } = await openApp(browser);
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
+    await waitForStart(page);
     await signIn(page, 'carol');
     await page.getByTestId('profile.header').waitFor({ timeout: 30000 });
 

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { encodeJpeg, gradientPixels } from '../test/imageNative';
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -55,7 +55,7 @@ describe('the wish form in the web build', () => {
 
     const { page, errors } = await openApp(browser);
     await page.setViewportSize({ width: 412, height: 915 });
-    await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
+    await waitForStart(page);
     await signIn(page, 'alice');
     await page
       .getByTestId('profile.name')

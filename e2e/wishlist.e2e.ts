@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -25,7 +25,7 @@ async function cardCount(page: Page): Promise<number> {
 describe("a friend's list in the web build", () => {
   it("opens a friend's list, pages to the second page, opens a wish and claims it", async () => {
     const { page, errors } = await openApp(browser, '/', { width: 390, height: 844 });
-    await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
+    await waitForStart(page);
     await signIn(page, 'alice');
 
     // Alice reaches Bob through the list she shares with him.

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -17,7 +17,7 @@ describe('list form in the web build', () => {
   it('creates a list with a date through the form and lands on its page', async () => {
     const { page, errors } = await openApp(browser);
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
+    await waitForStart(page);
     await signIn(page, 'alice');
     await page.getByTestId('profile.header.add').click({ timeout: 30000 });
 

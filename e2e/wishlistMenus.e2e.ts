@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { readSettings } from '../devserver/settings';
 import { launchBrowser } from './browser';
-import { openApp, signIn } from './webApp';
+import { openApp, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -61,7 +61,7 @@ describe('list and wish menus in the web build', () => {
   it("shares a list's web address and deletes a wish from its screen", async () => {
     const { slug, wishIds, token } = await arrangeList('Park Day');
     const { page, errors } = await openApp(browser, '/', { width: 390, height: 844 });
-    await page.getByTestId('onboarding.login.username').waitFor({ timeout: 30000 });
+    await waitForStart(page);
     await signIn(page, 'alice');
 
     await shown(page, `profile.grid.tile.${slug}.press`).click({ timeout: 30000 });

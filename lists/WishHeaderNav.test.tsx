@@ -5,7 +5,7 @@ import { WishDocument, WishlistType } from '../core/api/catalogue';
 import { spyGetSize } from '../test/imageSize';
 import { addList } from '../test/lists';
 import { type Recorder, recorded } from '../test/recorder';
-import { renderScreen, settle } from '../test/render';
+import { findRoute, renderScreen, settle } from '../test/render';
 import { createTestServer, type TestServer } from '../test/server';
 import type { SeedUserName } from '../devserver/seed';
 import { WishDisplay } from '../core/wishDisplay';
@@ -102,8 +102,8 @@ describe('the wish menu', () => {
       .run('Wool rug', '95.00', shared.wishIds[1]);
     await openMenu();
     fireEvent.press(screen.getByTestId('wishMenu.edit'));
-    await waitFor(() => expect(rendered.navigation.getCurrentRoute()?.name).toBe('EditWish'));
-    expect(rendered.navigation.getCurrentRoute()?.params).toMatchObject({
+    await waitFor(() => expect(findRoute(rendered.navigation, 'EditWish')).toBeDefined());
+    expect(findRoute(rendered.navigation, 'EditWish')?.params).toMatchObject({
       screen: 'EditWishForm',
       params: {
         wish: { id: shared.wishIds[1], name: 'Wool rug', price: '95.00' },
@@ -121,8 +121,8 @@ describe('the wish menu', () => {
     const rendered = await openWish(shared.wishIds[0], 'bob');
     await openMenu();
     fireEvent.press(screen.getByTestId('wishMenu.copy'));
-    await waitFor(() => expect(rendered.navigation.getCurrentRoute()?.name).toBe('EditWish'));
-    const params = rendered.navigation.getCurrentRoute()?.params as {
+    await waitFor(() => expect(findRoute(rendered.navigation, 'EditWish')).toBeDefined());
+    const params = findRoute(rendered.navigation, 'EditWish')?.params as {
       screen: string;
       params: Record<string, unknown>;
     };

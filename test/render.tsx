@@ -180,3 +180,24 @@ export async function settle(ms = 20): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
+
+type StateNode = { routes?: { name: string; params?: object; state?: StateNode }[] };
+
+/**
+ * The last route of the name anywhere in the navigation state, with the params it was opened
+ * with: a navigator route keeps `{screen, params}` though its own screen is what is focused.
+ */
+export function findRoute(
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>,
+  name: string,
+): { name: string; params?: object } | undefined {
+  let found: { name: string; params?: object } | undefined;
+  const walk = (state: StateNode | undefined) => {
+    for (const route of state?.routes ?? []) {
+      if (route.name === name) found = { name: route.name, params: route.params };
+      walk(route.state);
+    }
+  };
+  walk(navigation.getRootState() as StateNode | undefined);
+  return found;
+}

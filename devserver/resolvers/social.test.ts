@@ -119,10 +119,10 @@ describe('gift ideas and product data', () => {
     expect(sizes).toEqual([15, 7, 0]);
     const categories = (await request(ExploreDocument, {})).data?.explore as { image: string | null }[];
     for (const { image } of categories) {
-      expect(image).toMatch(/\/images\/gift-ideas-[a-z]+\.jpg$/);
+      expect(image).toMatch(/\/images\/[a-z0-9-]+\.(jpg|png)$/);
       const picture = await server.fetch(image!);
       expect(picture.status).toBe(200);
-      expect(picture.headers.get('content-type')).toBe('image/jpeg');
+      expect(picture.headers.get('content-type')).toMatch(/^image\/(jpeg|png)$/);
     }
   });
 
