@@ -94,7 +94,9 @@ describe('help sheet', () => {
     fireEvent.press(screen.getByTestId('help.support'));
     await settle(400);
     expect(open).toHaveBeenCalledTimes(1);
-    expect(open.mock.calls[0]![0]).toBe('https://chat.brimlet.app/customer/action/open_chat?license_id=10000001');
+    expect(open.mock.calls[0]![0]).toBe(
+      'https://chat.brimlet.app/customer/action/open_chat?license_id=10000001',
+    );
     expect(screen.queryByTestId('help.menu')).toBeNull();
   });
 

@@ -13,7 +13,8 @@ import {
   type ScreenOptions,
   settle,
 } from '../test/render';
-import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
+import { type Recorder, recorded } from '../test/recorder';
+import { createTestServer, type TestServer } from '../test/server';
 import { CurrencyOptions, SettingsCurrencyPage } from './SettingsCurrencyPage';
 import { SettingsAccountPage } from './SettingsAccountPage';
 import { SettingsNamePage } from './SettingsNamePage';
@@ -33,34 +34,8 @@ jest.mock('expo-web-browser', () => ({
   WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen' },
 }));
 
-type Sent = { name: string; variables: Record<string, unknown> };
-
-type Net = {
-  server: TestServer;
-  sent: Sent[];
-  /** Operations whose requests fail at the network while listed. */
-  failing: Set<string>;
-  /** Operations whose requests never get an answer while listed. */
-  hanging: Set<string>;
-};
-
 let base: TestServer;
-let net: Net;
-
-function recorded(server: TestServer): Net {
-  const sent: Sent[] = [];
-  const failing = new Set<string>();
-  const hanging = new Set<string>();
-  const fetch: ServerFetch = async (input, init) => {
-    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : {};
-    const name = String(body.operationName ?? '');
-    sent.push({ name, variables: (body.variables as Record<string, unknown>) ?? {} });
-    if (failing.has(name)) throw new TypeError('Network request failed');
-    if (hanging.has(name)) return new Promise<Response>(() => {});
-    return server.fetch(input, init);
-  };
-  return { server: { ...server, fetch }, sent, failing, hanging };
-}
+let net: Recorder;
 
 const sentOf = (name: string) => net.sent.filter((s) => s.name === name);
 
@@ -178,7 +153,7 @@ describe('settings menu', () => {
       const view = await open(SettingsPage, { destinations });
       await Storage.set('shareMessageSeen', 'true');
       const stored = JSON.parse((await Storage.get('refreshToken'))!) as { id: number };
-      if (fault) net[fault].add('Logout');
+      if (fault) net.failing.add('Logout');
       await press('settings.menu.logout');
       await press('alert.confirm');
       await waitFor(async () => expect(await ReadViewer()).toBeUndefined());
@@ -413,10 +388,11 @@ describe('notification page', () => {
   });
 
   it.each([
-    ['still loading', 'hanging'],
+    ['still loading', 'hold'],
     ['failed to load', 'failing'],
   ] as const)('saves nothing while the choices are %s', async (_, fault) => {
-    net[fault].add('FindUserSettings');
+    if (fault === 'hold') net.hold = 'FindUserSettings';
+    else net.failing.add('FindUserSettings');
     await open(SettingsNotificationsPage);
     await settle(50);
     const button = screen.queryByTestId('settings.notifications.save');

@@ -1,18 +1,16 @@
 import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { UpdateUserCurrencyDocument } from '../core/api/catalogue';
 import { type CurrencyKey, CurrencyDescription, CurrencyKeys, CurrencyType } from '../core/api/currencies';
 import { Currency } from '../core/currency';
 import { log } from '../core/log';
 import { StoreViewer, useAuthViewer, ViewerFromUser } from '../core/viewer';
-import { FormButton, useSubmitStatus } from '../ui/buttons';
+import { useSubmitStatus } from '../ui/buttons';
 import { FormLabel } from '../ui/theme';
-import { tw } from '../ui/tw';
 import { FormSelect, type SelectOption } from './FormSelect';
 import { messageOf } from './settingsForms';
-import { SettingsFormLayout, SettingsHeader } from './SettingsLayout';
+import { SettingsFormLayout, SettingsHeader, SettingsSaveButton } from './SettingsLayout';
 
 /** A currency's choice label: its name, its code and a sample price of 9.99 written its way. */
 export function currencyLabel(key: CurrencyKey): string {
@@ -74,16 +72,12 @@ export function SettingsCurrencyPage() {
         defaultValue={chosen}
         onChange={setChosen}
       />
-      <View style={tw`mt-7`}>
-        <FormButton
-          testID="settings.currency.save"
-          value="Save"
-          onClick={() => void save()}
-          loading={status.loading}
-          error={status.error}
-          success={status.success}
-        />
-      </View>
+      <SettingsSaveButton
+        testID="settings.currency.save"
+        classes="mt-7"
+        status={status}
+        onSave={() => void save()}
+      />
     </SettingsFormLayout>
   );
 }

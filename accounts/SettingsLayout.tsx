@@ -5,6 +5,7 @@ import { Platform, Pressable, ScrollView, useWindowDimensions, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthViewer } from '../core/viewer';
+import { FormButton } from '../ui/buttons';
 import { CommonIcons, IconTypes, NativeIcon } from '../ui/icons';
 import { FontType, Heading, TextView } from '../ui/theme';
 import { tw } from '../ui/tw';
@@ -88,5 +89,33 @@ export function SettingsLayout({
       </View>
       {children}
     </ScrollView>
+  );
+}
+
+type SaveStatus = { loading: boolean; error?: string; success: boolean };
+
+/** The "Save" button of a settings form page, showing the page's submit status. */
+export function SettingsSaveButton({
+  testID,
+  status,
+  onSave,
+  classes = 'mt-7',
+}: {
+  testID: string;
+  status: SaveStatus;
+  onSave: () => void;
+  classes?: string;
+}) {
+  return (
+    <View style={tw`${classes}`}>
+      <FormButton
+        testID={testID}
+        value="Save"
+        onClick={onSave}
+        loading={status.loading}
+        error={status.error}
+        success={status.success}
+      />
+    </View>
   );
 }

@@ -6,12 +6,11 @@ import * as yup from 'yup';
 import { UpdateUserNameAndEmailDocument } from '../core/api/catalogue';
 import { StoreViewer, useAuthViewer, ViewerFromUser } from '../core/viewer';
 import { profileAddressText } from '../lists/shareProfile';
-import { FormButton, useSubmitStatus } from '../ui/buttons';
+import { useSubmitStatus } from '../ui/buttons';
 import { type FieldErrors, FormInput } from '../ui/forms';
 import { FormLabel, TextView } from '../ui/theme';
-import { tw } from '../ui/tw';
 import { messageOf, validationErrors } from './settingsForms';
-import { SettingsFormLayout, SettingsHeader } from './SettingsLayout';
+import { SettingsFormLayout, SettingsHeader, SettingsSaveButton } from './SettingsLayout';
 
 const NameSchema = yup.object({
   firstName: yup.string().required().min(1),
@@ -96,16 +95,12 @@ export function SettingsNamePage() {
       <TextView testID="settings.name.address" classes="font-medium">
         {profileAddressText(viewer?.username ?? '')}
       </TextView>
-      <View style={tw`mt-8`}>
-        <FormButton
-          testID="settings.name.save"
-          value="Save"
-          onClick={() => void save()}
-          loading={status.loading}
-          error={status.error}
-          success={status.success}
-        />
-      </View>
+      <SettingsSaveButton
+        testID="settings.name.save"
+        classes="mt-8"
+        status={status}
+        onSave={() => void save()}
+      />
     </SettingsFormLayout>
   );
 }

@@ -6,12 +6,12 @@ import { View } from 'react-native';
 import { FindUserSettingsDocument, UpdateUserSettingsDocument } from '../core/api/catalogue';
 import { Color } from '../core/color';
 import { useAuthViewer } from '../core/viewer';
-import { FormButton, useSubmitStatus } from '../ui/buttons';
+import { useSubmitStatus } from '../ui/buttons';
 import { FormSwitch } from '../ui/forms';
 import { FormLabel, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { messageOf } from './settingsForms';
-import { SettingsFormLayout, SettingsHeader } from './SettingsLayout';
+import { SettingsFormLayout, SettingsHeader, SettingsSaveButton } from './SettingsLayout';
 
 type Switches = { notifyFriends: boolean; notifyUpdates: boolean; notifyEmail: boolean };
 
@@ -115,16 +115,16 @@ export function SettingsNotificationsPage() {
           />
         </View>
       ))}
-      <View style={tw`mt-12`}>
-        <FormButton
-          testID="settings.notifications.save"
-          value="Save"
-          onClick={() => void save()}
-          loading={status.loading || load.state === 'loading'}
-          error={status.error ?? (load.state === 'failed' ? load.message : undefined)}
-          success={status.success}
-        />
-      </View>
+      <SettingsSaveButton
+        testID="settings.notifications.save"
+        classes="mt-12"
+        status={{
+          loading: status.loading || load.state === 'loading',
+          error: status.error ?? (load.state === 'failed' ? load.message : undefined),
+          success: status.success,
+        }}
+        onSave={() => void save()}
+      />
     </SettingsFormLayout>
   );
 }

@@ -5,12 +5,12 @@ import { View } from 'react-native';
 import { UpdateUserPrivacyDocument } from '../core/api/catalogue';
 import { log } from '../core/log';
 import { StoreViewer, useAuthViewer, ViewerFromUser } from '../core/viewer';
-import { FormButton, useSubmitStatus } from '../ui/buttons';
+import { useSubmitStatus } from '../ui/buttons';
 import { FormSwitch, PasswordInput } from '../ui/forms';
 import { FormLabel, TextView } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { messageOf } from './settingsForms';
-import { SettingsFormLayout, SettingsHeader } from './SettingsLayout';
+import { SettingsFormLayout, SettingsHeader, SettingsSaveButton } from './SettingsLayout';
 
 /**
  * The password and privacy page. An empty password field sends null (an empty password would lock
@@ -70,16 +70,12 @@ export function SettingsPrivacyPage() {
         </View>
         <FormSwitch testID="settings.privacy.private" checked={isPrivate} onChange={setIsPrivate} />
       </View>
-      <View style={tw`mt-7`}>
-        <FormButton
-          testID="settings.privacy.save"
-          value="Save"
-          onClick={() => void save()}
-          loading={status.loading}
-          error={status.error}
-          success={status.success}
-        />
-      </View>
+      <SettingsSaveButton
+        testID="settings.privacy.save"
+        classes="mt-7"
+        status={status}
+        onSave={() => void save()}
+      />
     </SettingsFormLayout>
   );
 }
