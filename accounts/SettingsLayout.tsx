@@ -9,7 +9,7 @@ import { FormButton } from '../ui/buttons';
 import { CommonIcons, IconTypes, NativeIcon } from '../ui/icons';
 import { FontType, Heading, TextView } from '../ui/theme';
 import { tw } from '../ui/tw';
-import { Avatar } from './Avatar';
+import { Avatar, type AvatarChangeHandle } from './Avatar';
 import { type SettingsKey, settingsItem } from './settingsMenu';
 
 /** Window width from which the settings pages take their wide spacing. */
@@ -58,12 +58,14 @@ export function SettingsLayout({
   onChangePhoto,
 }: {
   children: ReactNode;
+  /** Replaces the change of the viewer's picture that the text starts by default. */
   onChangePhoto?: () => void;
 }) {
   const { viewer } = useAuthViewer();
   const { width } = useWindowDimensions();
   const wide = width >= WIDE;
   const scroll = useRef<ScrollView>(null);
+  const avatar = useRef<AvatarChangeHandle>(null);
   useScrollToTop(scroll);
   return (
     <ScrollView ref={scroll} testID="settings.scroll" style={tw`flex-1`}>
@@ -75,12 +77,16 @@ export function SettingsLayout({
             : { paddingVertical: 12, paddingLeft: 20 },
         ]}
       >
-        <Avatar user={viewer} width={68} uploader />
+        <Avatar user={viewer} width={68} uploader changeRef={avatar} />
         <View style={tw`ml-6`}>
           <Heading type={FontType.MEDIUM} style={{ fontSize: 28 }}>
             Settings
           </Heading>
-          <Pressable testID="settings.changePhoto" accessibilityRole="button" onPress={onChangePhoto}>
+          <Pressable
+            testID="settings.changePhoto"
+            accessibilityRole="button"
+            onPress={() => (onChangePhoto ? onChangePhoto() : avatar.current?.change())}
+          >
             <TextView classes="underline" style={{ fontSize: 16 }}>
               Change profile photo
             </TextView>
