@@ -14,12 +14,12 @@ import { SystemColor, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import {
   AvatarContentType,
-  AvatarErrorMessage,
   PickSquareImage,
   type PickedAvatar,
   ReadPicked,
   UploadAvatar,
 } from './avatarChange';
+import { UploadErrorMessage } from './signedUpload';
 
 /** Starts the change of the viewer's picture from outside the picture (the settings page's link). */
 export type AvatarChangeHandle = { change: () => void };
@@ -124,7 +124,7 @@ function AvatarUploader({
       try {
         await UploadAvatar(signedUrl, picked, contentType);
       } catch (error) {
-        Alert.alert(AvatarErrorMessage(error, 'The picture could not be uploaded'));
+        Alert.alert(UploadErrorMessage(error, 'The picture could not be uploaded'));
         return;
       }
       let updated;
@@ -135,7 +135,7 @@ function AvatarUploader({
         });
         updated = answer.data?.updateUser;
       } catch (error) {
-        Alert.alert(AvatarErrorMessage(error, 'The picture could not be saved'));
+        Alert.alert(UploadErrorMessage(error, 'The picture could not be saved'));
         return;
       }
       if (updated) {
@@ -156,7 +156,7 @@ function AvatarUploader({
       try {
         chosen = await PickSquareImage();
       } catch (error) {
-        Alert.alert(AvatarErrorMessage(error, 'The photo library could not be opened'));
+        Alert.alert(UploadErrorMessage(error, 'The photo library could not be opened'));
         return;
       } finally {
         setPicking(false);
@@ -166,7 +166,7 @@ function AvatarUploader({
       try {
         picked = await ReadPicked(chosen);
       } catch (error) {
-        Alert.alert(AvatarErrorMessage(error, 'The photo could not be read'));
+        Alert.alert(UploadErrorMessage(error, 'The photo could not be read'));
         return;
       }
       setUploading(true);

@@ -1,7 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { DeleteTempFile, ReadFileBytes } from './imageFiles';
+import { ReadFileBytes } from './imageFiles';
 import { ProcessImageContentType, ProcessImageNative } from './processImage';
+import { PutPreparedFile } from './signedUpload';
 
 /** The side of the square a new profile picture is prepared in. */
 export const AvatarSide = 1000;
@@ -33,27 +34,6 @@ export function AvatarContentType(picked: PickedAvatar): string {
   return ProcessImageContentType({ type: picked.type });
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
-}
-
-async function refusal(response: Response): Promise<Error> {
-  let reason = '';
-  try {
-    const type = response.headers.get('content-type') ?? '';
-    if (type.startsWith('text/plain')) reason = (await response.text()).trim().slice(0, 200);
-  } catch {
-    reason = '';
-  }
-  return new Error(
-    reason
-      ? `The picture could not be uploaded: ${reason}`
-      : `The picture could not be uploaded (status ${response.status})`,
-  );
-}
-
 /**
  * Prepares the picked square as at most 1000 x 1000 pixels and sends it with one PUT to the signed
  * address, with only the "Content-Type" header (never the app's authorization). Resolves only when
@@ -71,22 +51,5 @@ export async function UploadAvatar(
     width: AvatarSide,
     height: AvatarSide,
   });
-  try {
-    const body = await ReadFileBytes(path);
-    let response: Response;
-    try {
-      response = await fetch(signedUrl.url, {
-        method: 'PUT',
-        headers: { 'Content-Type': contentType },
-        body: body as BodyInit,
-      });
-    } catch (error) {
-      throw new Error(messageOf(error, 'The picture could not be uploaded'));
-    }
-    if (!response.ok) throw await refusal(response);
-  } finally {
-    DeleteTempFile(path);
-  }
+  await PutPreparedFile(signedUrl.url, path, contentType);
 }
-
-export { messageOf as AvatarErrorMessage };

@@ -1,6 +1,7 @@
-import { ReadFileBase64, DeleteTempFile, ReadFileBytes } from '../accounts/imageFiles';
+import { DeleteTempFile, ReadFileBase64 } from '../accounts/imageFiles';
 import { MeasureImage, ResizeImage, type ResizeMode } from '../accounts/imageResizer';
 import { ProcessImageContentType, ProcessImageNative } from '../accounts/processImage';
+import { PutPreparedFile, UploadErrorMessage } from '../accounts/signedUpload';
 import { log } from '../core/log';
 
 /** What the image strip knows of a picture's bytes. */
@@ -103,27 +104,6 @@ export function UploadBox(size: { width: number; height: number }, mode?: Resize
   return { mode, width, height };
 }
 
-function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
-}
-
-async function refusal(response: Response): Promise<Error> {
-  let reason = '';
-  try {
-    const type = response.headers.get('content-type') ?? '';
-    if (type.startsWith('text/plain')) reason = (await response.text()).trim().slice(0, 200);
-  } catch {
-    reason = '';
-  }
-  return new Error(
-    reason
-      ? `The picture could not be uploaded: ${reason}`
-      : `The picture could not be uploaded (status ${response.status})`,
-  );
-}
-
 /**
  * Prepares the chosen picture and sends it with one PUT to the signed address, with only the
  * "Content-Type" header (never the app's authorization). Resolves with the file name to save,
@@ -143,7 +123,7 @@ export async function UploadImageNative({
   try {
     size = await MeasureImage(image.image);
   } catch (error) {
-    throw new Error(messageOf(error, 'The picture could not be read'));
+    throw new Error(UploadErrorMessage(error, 'The picture could not be read'));
   }
   const box = UploadBox(size, mode);
   const path = await ProcessImageNative({
@@ -153,18 +133,6 @@ export async function UploadImageNative({
     height: box.height,
     mode: box.mode,
   });
-  try {
-    const body = await ReadFileBytes(path);
-    const response = await fetch(signedUrl.url, {
-      method: 'PUT',
-      headers: { 'Content-Type': contentType },
-      body: body as BodyInit,
-    });
-    if (!response.ok) throw await refusal(response);
-    return signedUrl.filename;
-  } catch (error) {
-    throw new Error(messageOf(error, 'The picture could not be uploaded'));
-  } finally {
-    DeleteTempFile(path);
-  }
+  await PutPreparedFile(signedUrl.url, path, contentType);
+  return signedUrl.filename;
 }
