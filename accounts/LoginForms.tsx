@@ -66,6 +66,40 @@ function useOnce() {
   };
 }
 
+type Status = { start: () => void; stop: () => void; fail: (message: string) => void };
+
+/**
+ * The e-mail road of both forms: the request, then the analytics event and the hand-off of the
+ * answer; a failure of either shows on the button, and an answer without a sign-in only stops it.
+ */
+async function signInWith(
+  request: () => Promise<Parameters<SignInHandler>[0] | null | undefined>,
+  event: 'login' | 'sign_up',
+  { start, stop, fail }: Status,
+  onSuccess: SignInHandler,
+): Promise<void> {
+  start();
+  let response;
+  try {
+    response = await request();
+  } catch (failure) {
+    fail(failureMessage(failure));
+    return;
+  }
+  if (!response) {
+    stop();
+    return;
+  }
+  logEvent(event, { method: 'Email' });
+  try {
+    await onSuccess(response);
+  } catch (failure) {
+    fail(failureMessage(failure));
+    return;
+  }
+  stop();
+}
+
 type LoginFormProps = { forgotPassword: () => void; onSuccess: SignInHandler };
 
 /** The e-mail login form. */
@@ -81,27 +115,13 @@ export function LoginForm({ forgotPassword, onSuccess }: LoginFormProps) {
 
   const send = async (values: LoginValues) => {
     Keyboard.dismiss();
-    start();
-    let response;
-    try {
-      response = (await login({ variables: { username: values.username, password: values.password } })).data
-        ?.login;
-    } catch (failure) {
-      fail(failureMessage(failure));
-      return;
-    }
-    if (!response) {
-      stop();
-      return;
-    }
-    logEvent('login', { method: 'Email' });
-    try {
-      await onSuccess(response);
-    } catch (failure) {
-      fail(failureMessage(failure));
-      return;
-    }
-    stop();
+    await signInWith(
+      async () =>
+        (await login({ variables: { username: values.username, password: values.password } })).data?.login,
+      'login',
+      { start, stop, fail },
+      onSuccess,
+    );
   };
 
   const handleLogin = () =>
@@ -167,26 +187,12 @@ export function SignupForm({ onSuccess }: { onSuccess: SignInHandler }) {
   const errors = formState.errors as FormErrors;
 
   const send = async (values: SignupValues) => {
-    start();
-    let response;
-    try {
-      response = (await signupMutation({ variables: values })).data?.signup;
-    } catch (failure) {
-      fail(failureMessage(failure));
-      return;
-    }
-    if (!response) {
-      stop();
-      return;
-    }
-    logEvent('sign_up', { method: 'Email' });
-    try {
-      await onSuccess(response);
-    } catch (failure) {
-      fail(failureMessage(failure));
-      return;
-    }
-    stop();
+    await signInWith(
+      async () => (await signupMutation({ variables: values })).data?.signup,
+      'sign_up',
+      { start, stop, fail },
+      onSuccess,
+    );
   };
 
   const signup = () =>
