@@ -163,7 +163,7 @@ describe('settings menu', () => {
       }
       expect(view.navigation.getCurrentRoute()).toMatchObject({
         name: 'Home',
-        params: { screen: 'Profile' },
+        params: { screen: 'Profile', pop: true },
       });
     },
   );

@@ -48,7 +48,9 @@ export function SettingsPage() {
       confirmText: 'Logout',
       onCancel: () => {},
       onConfirm: () => {
-        void SignOut({ client, afterWipe: () => navigation.navigate('Home', { screen: 'Profile' }) }).then(
+        // `pop`: back to the profile under the settings, not a second one pushed above them.
+        const toProfile = () => navigation.navigate('Home', { screen: 'Profile', pop: true });
+        void SignOut({ client, afterWipe: toProfile }).then(
           // A wipe that failed has told the user; the confirmation stays for another try.
           (done) => {
             if (done) closeAlert();

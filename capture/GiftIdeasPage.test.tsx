@@ -261,9 +261,10 @@ describe('a failed first load', () => {
 describe('the categories reload', () => {
   it('waits out 15 minutes from their arrival before asking for them again', async () => {
     jest.useFakeTimers({ advanceTimers: true, now: new Date('2026-03-02T12:00:00Z') });
+    // Screens reload only for a signed-in person.
     const rendered = await renderScreen(GiftIdeasPage, {
       server: net(),
-      viewer: null,
+      viewer: 'alice',
       name: 'GiftIdeas',
       params: { backTitle: 'Explore' },
       destinations: ['ViewWish'],

@@ -43,6 +43,8 @@ function cachedClient(): ApolloClient {
 beforeEach(async () => {
   failStatements(undefined);
   await Storage.clear();
+  // Screens reload only for a signed-in person.
+  await Storage.set('token', 'a-token');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -105,6 +107,15 @@ describe('checkCacheRenewal', () => {
     await checkCacheRenewal(cachedClient(), settings(onExpire));
     expect(onExpire).toHaveBeenCalledTimes(1);
     expect(await Cache.get('profile-jane')).toBeUndefined();
+  });
+
+  it('does not reload once the sign-in is gone: a sign-out dropped the stamps with it', async () => {
+    const onExpire = jest.fn();
+    await Storage.remove('token');
+    await checkCacheRenewal(cachedClient(), settings(onExpire));
+    await Cache.setStamp('profile-jane', new Date(Date.now() - 10 * MINUTE));
+    await checkCacheRenewal(cachedClient(), settings(onExpire));
+    expect(onExpire).not.toHaveBeenCalled();
   });
 
   it('does nothing without a cached result, with ignore set, or when the stamp cannot be read', async () => {

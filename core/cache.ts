@@ -101,6 +101,16 @@ function holdsResult(client: ApolloClient, query: CacheSettings['query']): boole
 }
 
 /**
+ * Reloads the screen while a sign-in is stored. A sign-out drops every stamp together with the
+ * sign-in, and the signed-in screens that gain focus before the root swaps its stacks (the logout
+ * returns to the profile first) would otherwise reload for nobody.
+ */
+async function expire(settings: CacheSettings): Promise<void> {
+  const token = await Storage.get('token').catch(() => undefined);
+  if (token) settings.onExpire?.();
+}
+
+/**
  * The reload rule for one screen, when the client already holds its query's result: a stamp
  * younger than the screen's minutes moves forward to now (so a screen looked at again within
  * them never expires); an older or missing stamp calls the screen's reload handler. A stamp that
@@ -112,11 +122,11 @@ export async function checkCacheRenewal(client: ApolloClient, settings: CacheSet
   try {
     renew = await Cache.shouldRenew(settings.cacheKey, settings.minutesToExpire);
   } catch (error) {
-    if (error instanceof NoDateError) settings.onExpire?.();
+    if (error instanceof NoDateError) await expire(settings);
     return;
   }
   if (renew) {
-    settings.onExpire?.();
+    await expire(settings);
     return;
   }
   await Cache.setStamp(settings.cacheKey).catch(() => undefined);

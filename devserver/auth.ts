@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { serverNow } from './clock';
 import type { Db } from './db';
 import { now } from './db';
 
@@ -27,7 +28,7 @@ export function signAccessToken(
   seconds: number,
   sid?: number,
 ): string {
-  const iat = Math.floor(Date.now() / 1000);
+  const iat = Math.floor(serverNow() / 1000);
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const payload = b64url(JSON.stringify({ sub: String(userId), role, iat, exp: iat + seconds, sid }));
   return `${header}.${payload}.${b64url(hmac(secret, `${header}.${payload}`))}`;
@@ -47,7 +48,7 @@ export function verifyAccessToken(secret: string, token: string, ignoreExpiry = 
     if (head.alg !== 'HS256') return null;
     const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as AccessClaims;
     if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
-    if (!ignoreExpiry && claims.exp <= Math.floor(Date.now() / 1000)) return null;
+    if (!ignoreExpiry && claims.exp <= Math.floor(serverNow() / 1000)) return null;
     return claims;
   } catch {
     return null;
@@ -105,7 +106,7 @@ export function isLiveSession(db: Db, id: number, seconds: number): boolean {
   const row = db
     .prepare('SELECT created_at FROM refresh_tokens WHERE id = ? AND revoked_at IS NULL')
     .get(id) as { created_at: string } | undefined;
-  return !!row && Date.parse(row.created_at) + seconds * 1000 > Date.now();
+  return !!row && Date.parse(row.created_at) + seconds * 1000 > serverNow();
 }
 
 /**

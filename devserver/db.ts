@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { serverNow } from './clock';
+
 /** The server's database handle. */
 export type Db = Database.Database;
 
@@ -186,5 +188,5 @@ export function openDatabase(file: string): Db {
 
 /** The current moment as ISO 8601 text in UTC, the form every stored date-time takes. */
 export function now(): string {
-  return new Date().toISOString();
+  return new Date(serverNow()).toISOString();
 }

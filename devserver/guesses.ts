@@ -1,3 +1,4 @@
+import { serverNow } from './clock';
 import type { Db } from './db';
 
 /** What a counted event is: a sent reset code, a wrong reset code, a failed sign-in. */
@@ -14,7 +15,7 @@ export class Guesses {
   ) {}
 
   private since(): number {
-    return Date.now() - this.windowSeconds * 1000;
+    return serverNow() - this.windowSeconds * 1000;
   }
 
   /** How many attempts of the kind the key made within the window, and when the last one was. */
@@ -30,7 +31,7 @@ export class Guesses {
     this.db
       .prepare('DELETE FROM guesses WHERE kind = ? AND key = ? AND at <= ?')
       .run(kind, key, this.since());
-    this.db.prepare('INSERT INTO guesses (kind, key, at) VALUES (?, ?, ?)').run(kind, key, Date.now());
+    this.db.prepare('INSERT INTO guesses (kind, key, at) VALUES (?, ?, ?)').run(kind, key, serverNow());
   }
 
   /** Forgets the key's attempts of the kind, as after a successful sign-in. */

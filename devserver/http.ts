@@ -2,6 +2,7 @@ import type { Plugin } from 'graphql-yoga';
 
 import { FollowerStatus } from '../core/api/enums';
 import { bearerClaims, checkSignature, isLiveSession } from './auth';
+import { serverNow } from './clock';
 import { type Db, now } from './db';
 import { readLimited } from './limits';
 import { imageAddress } from './model';
@@ -50,7 +51,7 @@ async function upload(db: Db, settings: DevServerSettings, request: Request, url
   if (!checkSignature(settings.jwtSecret, signature, 'upload', filename, type, expires)) {
     return text(403, 'Invalid upload signature');
   }
-  if (expires <= Math.floor(Date.now() / 1000)) return text(403, 'This upload address has expired');
+  if (expires <= Math.floor(serverNow() / 1000)) return text(403, 'This upload address has expired');
   const slot = db.prepare('SELECT * FROM upload_slots WHERE filename = ?').get(filename) as
     { content_type: string; used_at: string | null } | undefined;
   if (!slot || slot.content_type !== type) return text(403, 'Invalid upload address');

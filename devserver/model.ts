@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import { FollowerStatus, WishlistType } from '../core/api/enums';
-import type { Db } from './db';
+import { type Db, now } from './db';
 import type { DevServerSettings } from './settings';
 
 /**
@@ -386,5 +386,5 @@ export function notificationOut(ctx: Ctx, row: NotificationRow) {
 export function notify(db: Db, userId: number, creatorId: number, event: string, data: unknown = null): void {
   db.prepare(
     'INSERT INTO notifications (user_id, creator_id, event, data, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, creatorId, event, data === null ? null : JSON.stringify(data), new Date().toISOString());
+  ).run(userId, creatorId, event, data === null ? null : JSON.stringify(data), now());
 }

@@ -14,8 +14,7 @@ afterAll(async () => {
 });
 
 describe('accounts in the web build', () => {
-  // The browser build has no sign-out control yet (the settings menu is still a stand-in), so the
-  // second sign-in happens in a fresh browser context, which starts signed out as a new device.
+  // The second sign-in happens in a fresh browser context, which starts signed out as a new device.
   it('signs a new person up through the real form, then signs the same person in again', async () => {
     const email = `web.${Date.now()}@brimlet.test`;
     const password = 'a web password';

@@ -1,26 +1,14 @@
 // Once for every browser test of a run: starts the local API server on a seeded database, builds
 // the web app against it and serves the build on localhost.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { buildWebApp, freePort } from './webBuild';
 import { serveWebBuild } from './webServer';
 
 const root = path.resolve(__dirname, '..');
 const results = path.join(root, '.test-results');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForServer(origin: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 60000;
@@ -54,24 +42,7 @@ export default async function globalSetup(): Promise<void> {
   await waitForServer(apiOrigin, api);
 
   const out = path.join(results, 'web-build');
-  // --clear: the bundler's cache would otherwise keep the settings of an earlier build.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      BRIMLET_API_ORIGIN: apiOrigin,
-      BRIMLET_LINK_SERVICE_ORIGIN: apiOrigin,
-      BRIMLET_IMAGE_ORIGIN: apiOrigin,
-      BRIMLET_STORAGE_ORIGIN: apiOrigin,
-      BRIMLET_SEARCH_ORIGIN: apiOrigin,
-    },
-    encoding: 'utf8',
-  });
-  if (build.status !== 0) {
-    throw new Error(`The web build failed:\n${build.stdout}\n${build.stderr}`);
-  }
+  buildWebApp(apiOrigin, out);
   const { server, origin } = await serveWebBuild(out);
   process.env.BRIMLET_E2E_WEB_ORIGIN = origin;
   process.env.BRIMLET_E2E_API_ORIGIN = apiOrigin;

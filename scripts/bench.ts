@@ -3,7 +3,8 @@
 // scripts off, the script is injected once with the site rule table and once without it, and
 // the posted price is compared with the page's known price. Prints the accuracy of both and the
 // script's run times. A first section loads the local API server (scripts/bench-devserver.ts);
-// another shrinks a large photo to the upload limit. Usage: npm run bench [-- --verbose]
+// another shrinks a large photo to the upload limit, and one runs the whole-app journey in the web
+// build (scripts/bench-journey.ts). Usage: npm run bench [-- --verbose]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,7 @@ import { injectScript, launchBrowser, openServedPage, postedMessages } from '../
 import { encodeJpeg } from '../test/imageNative';
 import { buildExtractionScript, readSiteRules } from './build-extraction-script.mjs';
 import { benchDevServer } from './bench-devserver';
+import { benchJourney } from './bench-journey';
 
 type Truth = { url: string; price?: string[] | null };
 
@@ -40,6 +42,7 @@ function percentile(sorted: number[], p: number): number {
 
 async function main(): Promise<void> {
   if ((await benchDevServer()) > 0) process.exitCode = 1;
+  if ((await benchJourney()) > 0) process.exitCode = 1;
   const truthFile = path.join(pagesDir, 'ground-truth.json');
   if (!existsSync(truthFile)) throw new Error('capture-pages not found beside the repository');
   const truth = JSON.parse(readFileSync(truthFile, 'utf8')) as Record<string, Truth>;

@@ -27,6 +27,7 @@ import {
   signAccessToken,
   verifyAccessToken,
 } from '../auth';
+import { serverNow } from '../clock';
 import { type Db, now } from '../db';
 import { Guesses } from '../guesses';
 import {
@@ -157,7 +158,7 @@ function latestReset(db: Db, email: string) {
 function checkResetCode(ctx: Ctx, email: string, code: string) {
   const outcome = ctx.db.transaction(() => {
     const reset = latestReset(ctx.db, email);
-    if (!reset || reset.expires_at <= Date.now()) return 'This code is invalid or has expired';
+    if (!reset || reset.expires_at <= serverNow()) return 'This code is invalid or has expired';
     if (reset.attempts >= ctx.settings.resetCodeAttempts) return 'Too many attempts. Ask for a new code.';
     // Wrong guesses also count per account, so asking for fresh codes gives no fresh guesses.
     const account = `user:${reset.user_id}`;
@@ -234,7 +235,7 @@ export const accountMutations = {
       if (over >= 0 && last !== null) {
         const wait =
           Math.min(ctx.settings.loginBackoffSeconds * 2 ** over, ctx.settings.loginBackoffMaxSeconds) * 1000;
-        const left = last + wait - Date.now();
+        const left = last + wait - serverNow();
         if (left > 0) return `Too many failed sign-ins. Try again in ${Math.ceil(left / 1000)} seconds.`;
       }
       if (!checkPassword(args.password, user?.password_hash) || !user) {
@@ -290,8 +291,7 @@ export const accountMutations = {
       counts.record('reset-request', address);
       counts.record('reset-request', caller);
       const user = ctx.db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(email) as
-        | UserRow
-        | undefined;
+        UserRow | undefined;
       // The answer is the same for unknown addresses, so it tells nobody who has an account.
       if (!user) return null;
       const value = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -302,7 +302,7 @@ export const accountMutations = {
         .prepare(
           'INSERT INTO password_resets (user_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)',
         )
-        .run(user.id, digest(value), createdAt, Date.now() + ctx.settings.resetCodeSeconds * 1000);
+        .run(user.id, digest(value), createdAt, serverNow() + ctx.settings.resetCodeSeconds * 1000);
       ctx.db
         .prepare('INSERT INTO outbox (recipient, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(user.email, 'Your password reset code', `Your code is ${value}.`, value, createdAt);

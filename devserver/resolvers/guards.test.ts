@@ -19,6 +19,7 @@ import {
   UpdateUserPrivacyDocument,
   WishlistType,
 } from '../../core/api/catalogue';
+import { resetServerClock, setServerClock } from '../clock';
 import { SeedUsers } from '../seed';
 import { createTestServer, type TestServer } from '../../test/server';
 import { openDatabase } from '../db';
@@ -124,6 +125,27 @@ describe("claims on one's own list", () => {
     server.db
       .prepare('DELETE FROM wishlist_collaborators WHERE wishlist_id = ? AND user_id = 3')
       .run(list.id);
+  });
+
+  it("lets the owner claim once the server's clock has passed the list's date, its tokens aged with it", async () => {
+    const before = await server.signIn('alice');
+    const { date } = server.db.prepare("SELECT date FROM wishlists WHERE slug = 'alice-birthday'").get() as {
+      date: string;
+    };
+    const wishId = openWish('alice-birthday');
+    try {
+      setServerClock(listDatePassesAt(date)! + 1000);
+      // Signed long before on the server's clock, the first access token has run out.
+      expect(message(await server.request(ClaimDocument, { wishId }, before.accessToken))).toBe(
+        'You must be signed in',
+      );
+      const after = await server.signIn('alice');
+      const answer = await server.request(ClaimDocument, { wishId }, after.accessToken);
+      expect(answer.errors).toBeUndefined();
+    } finally {
+      resetServerClock();
+      openWish('alice-birthday');
+    }
   });
 
   it.each([

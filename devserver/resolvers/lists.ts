@@ -23,6 +23,7 @@ import type {
   QueryWishlistsArgs,
   QueryWishesTotalPriceArgs,
 } from '../../core/api/generated/graphql';
+import { serverNow } from '../clock';
 import { type Db, now } from '../db';
 import {
   type Ctx,
@@ -228,7 +229,7 @@ function editorMayClaim(list: WishlistRow): boolean {
   if (list.type !== WishlistType.WISHLIST || list.recipient_id) return true;
   if (!list.date) return false;
   const passes = listDatePassesAt(list.date);
-  return passes !== null && passes <= Date.now();
+  return passes !== null && passes <= serverNow();
 }
 
 const ORDER = 'ORDER BY sort_order ASC, id DESC';

@@ -7,6 +7,7 @@ import type {
   QueryExploreWishesArgs,
   QueryGetAffiliateDataArgs,
 } from '../../core/api/generated/graphql';
+import { serverNow } from '../clock';
 import { signParts } from '../auth';
 import type { DevServerSettings } from '../settings';
 import {
@@ -187,7 +188,7 @@ export const otherMutations = {
       : undefined;
     if (!extension) fail('Unsupported picture type');
     const filename = `${randomBytes(12).toString('hex')}.${extension}`;
-    const expires = Math.floor(Date.now() / 1000) + ctx.settings.uploadSeconds;
+    const expires = Math.floor(serverNow() / 1000) + ctx.settings.uploadSeconds;
     ctx.db.transaction(() =>
       ctx.db
         .prepare('INSERT INTO upload_slots (filename, user_id, content_type, expires_at) VALUES (?, ?, ?, ?)')
