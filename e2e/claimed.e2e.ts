@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn, waitForStart } from './webApp';
+import { openApp, shown, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -12,11 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The one element of the test id that the shown screen holds (screens below it stay mounted). */
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).last();
-}
 
 describe('the Claimed tab in the web build', () => {
   it("lists a wish that a friend has just claimed on a list's page", async () => {

@@ -15,6 +15,7 @@ import { type Db, openDatabase } from '../devserver/db';
 import { createDevServer } from '../devserver/server';
 import { readSettings } from '../devserver/settings';
 import { encodeJpeg, gradientPixels } from '../test/imageNative';
+import { shown } from './webApp';
 
 const results = path.resolve(__dirname, '..', '.test-results');
 
@@ -202,11 +203,6 @@ class Recorder {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
-}
-
-/** The one element of the test id on the screen that shows (screens below it stay mounted). */
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).last();
 }
 
 type Person = { name: [string, string]; email: string; password: string; page?: Page };

@@ -4,6 +4,11 @@ import type { Browser, Page } from 'playwright-core';
 import { type SeedUserName, SeedUsers } from '../devserver/seed';
 import { readSettings } from '../devserver/settings';
 
+/** The one element of the test id on the screen that shows (screens below it stay mounted). */
+export function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true }).last();
+}
+
 /** Opens the web app in a fresh context and collects the page's uncaught errors. */
 export async function openApp(
   browser: Browser,

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { readSettings } from '../devserver/settings';
 import { launchBrowser } from './browser';
-import { openApp, signIn, waitForStart } from './webApp';
+import { openApp, shown, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -13,11 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The one element of the test id that the shown screen holds (screens below it stay mounted). */
-function shown(page: Page, testId: string) {
-  return page.getByTestId(testId).filter({ visible: true }).last();
-}
 
 /** One GraphQL request to the local API server, as the signed-in user of `token` when given. */
 async function api<T>(query: string, variables: Record<string, unknown>, token?: string): Promise<T> {
