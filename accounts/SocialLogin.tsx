@@ -94,11 +94,45 @@ function useLoginSocial() {
     (await loginSocial({ variables: { type, token } })).data?.loginSocial;
 }
 
-/** Google Sign-In: the bare ID token goes to the server. */
-export function LoginWithGoogle({ onSuccess }: { onSuccess: SignInHandler }) {
+/**
+ * One provider button's press: nothing while another sign-in of the app runs, the button's
+ * loader while this one does.
+ */
+function useSocialPress() {
   const [loading, setLoading] = useState(false);
   const gate = useSocialSignInGate();
+  const press = async (signIn: () => Promise<void>) => {
+    if (!gate.claim()) return;
+    setLoading(true);
+    try {
+      await signIn();
+    } finally {
+      setLoading(false);
+      gate.release();
+    }
+  };
+  return { loading, press };
+}
+
+/** Sends a provider's token to the server and hands the answer on; a failure of either is shown. */
+function useSignInWithToken(onSuccess: SignInHandler) {
   const loginSocial = useLoginSocial();
+  return async (type: string, method: string, token: string) => {
+    try {
+      const response = await loginSocial(type, token);
+      if (!response) return;
+      logEvent('login', { method });
+      await onSuccess(response);
+    } catch (error) {
+      Alert.alert(failureMessage(error));
+    }
+  };
+}
+
+/** Google Sign-In: the bare ID token goes to the server. */
+export function LoginWithGoogle({ onSuccess }: { onSuccess: SignInHandler }) {
+  const { loading, press } = useSocialPress();
+  const signInWithToken = useSignInWithToken(onSuccess);
 
   GoogleSignIn.configure({
     webClientId: Config.googleWebClientId,
@@ -107,10 +141,8 @@ export function LoginWithGoogle({ onSuccess }: { onSuccess: SignInHandler }) {
     profileImageSize: 500,
   });
 
-  async function handleGoogleSignIn() {
-    if (!gate.claim()) return;
-    setLoading(true);
-    try {
+  const handleGoogleSignIn = () =>
+    press(async () => {
       try {
         await GoogleSignIn.hasPlayServices();
       } catch (error) {
@@ -126,19 +158,8 @@ export function LoginWithGoogle({ onSuccess }: { onSuccess: SignInHandler }) {
         log.warn('Google sign-in failed:', failureMessage(error));
         return;
       }
-      try {
-        const response = await loginSocial('google', idToken);
-        if (!response) return;
-        logEvent('login', { method: 'Google' });
-        await onSuccess(response);
-      } catch (error) {
-        Alert.alert(failureMessage(error));
-      }
-    } finally {
-      setLoading(false);
-      gate.release();
-    }
-  }
+      await signInWithToken('google', 'Google', idToken);
+    });
 
   return (
     <SocialLoginButton
@@ -159,8 +180,7 @@ const FACEBOOK_FAILED = 'An error occurred while logging in with Facebook.';
  * logged out of Facebook first, so every press asks afresh.
  */
 export function LoginWithFacebook({ onSuccess }: { onSuccess: SignInHandler }) {
-  const [loading, setLoading] = useState(false);
-  const gate = useSocialSignInGate();
+  const { loading, press } = useSocialPress();
   const loginSocial = useLoginSocial();
 
   useEffect(() => {
@@ -204,10 +224,8 @@ export function LoginWithFacebook({ onSuccess }: { onSuccess: SignInHandler }) {
     }
   }
 
-  async function handleFacebookSignIn() {
-    if (!gate.claim()) return;
-    setLoading(true);
-    try {
+  const handleFacebookSignIn = () =>
+    press(async () => {
       await logoutFacebook();
       let accessToken: string | null;
       let profile: FacebookProfile;
@@ -232,11 +250,7 @@ export function LoginWithFacebook({ onSuccess }: { onSuccess: SignInHandler }) {
         return;
       }
       await withProfile(profile, accessToken);
-    } finally {
-      setLoading(false);
-      gate.release();
-    }
-  }
+    });
 
   return (
     <SocialLoginButton
@@ -252,14 +266,11 @@ export function LoginWithFacebook({ onSuccess }: { onSuccess: SignInHandler }) {
 /** Sign in with Apple, where the platform offers it. */
 export function LoginWithApple({ onSuccess }: { onSuccess: SignInHandler }) {
   const { isDarkMode } = useTemplate();
-  const [loading, setLoading] = useState(false);
-  const gate = useSocialSignInGate();
-  const loginSocial = useLoginSocial();
+  const { loading, press } = useSocialPress();
+  const signInWithToken = useSignInWithToken(onSuccess);
 
-  async function handleAppleSignIn() {
-    if (!gate.claim()) return;
-    setLoading(true);
-    try {
+  const handleAppleSignIn = () =>
+    press(async () => {
       let token: string;
       try {
         token = AppleLoginToken(await AppleSignIn.signIn());
@@ -268,19 +279,8 @@ export function LoginWithApple({ onSuccess }: { onSuccess: SignInHandler }) {
         if (error instanceof SignInUnavailableError) Alert.alert(error.message);
         return;
       }
-      try {
-        const response = await loginSocial('apple', token);
-        if (!response) return;
-        logEvent('login', { method: 'Apple' });
-        await onSuccess(response);
-      } catch (error) {
-        Alert.alert(failureMessage(error));
-      }
-    } finally {
-      setLoading(false);
-      gate.release();
-    }
-  }
+      await signInWithToken('apple', 'Apple', token);
+    });
 
   return (
     <SocialLoginButton
