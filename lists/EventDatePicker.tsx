@@ -1,9 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { Platform, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { Color } from '../core/color';
-import { TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
+import { DatePickerFrame } from './DatePickerFrame';
 
 /** The open date picker of the list form: where it starts, what it reports, and "Cancel". */
 export type EventDatePickerProps = {
@@ -19,38 +19,19 @@ export type EventDatePickerProps = {
 
 /** "Cancel" above a bordered box with the platform's calendar in it. */
 export function EventDatePicker({ value, onPick, onCancel, minHeight }: EventDatePickerProps) {
-  const { isDarkMode } = useTemplate();
   return (
-    <View testID="details.datePicker">
-      <View style={tw`flex-row justify-end mb-1`}>
-        <TextView
-          testID="details.datePicker.cancel"
-          classes="font-medium"
-          color={Color.PRIMARY}
-          style={{ fontSize: 16 }}
-          onPress={onCancel}
-        >
-          Cancel
-        </TextView>
-      </View>
-      <View
-        style={[
-          tw`rounded-xl overflow-hidden`,
-          { borderWidth: 1, borderColor: isDarkMode ? Color.NEUTRAL_700 : Color.NEUTRAL_200, minHeight },
-        ]}
-      >
-        <DateTimePicker
-          testID="details.datePicker.native"
-          mode="date"
-          // Android shows its calendar as a dialog; iOS draws it in place.
-          display={Platform.OS === 'ios' ? 'inline' : 'default'}
-          accentColor={Color.PRIMARY}
-          value={value}
-          onValueChange={(_, picked) => onPick(picked, true)}
-          onDismiss={onCancel}
-          style={{ minHeight }}
-        />
-      </View>
-    </View>
+    <DatePickerFrame onCancel={onCancel} boxStyle={[tw`rounded-xl overflow-hidden`, { minHeight }]}>
+      <DateTimePicker
+        testID="details.datePicker.native"
+        mode="date"
+        // Android shows its calendar as a dialog; iOS draws it in place.
+        display={Platform.OS === 'ios' ? 'inline' : 'default'}
+        accentColor={Color.PRIMARY}
+        value={value}
+        onValueChange={(_, picked) => onPick(picked, true)}
+        onDismiss={onCancel}
+        style={{ minHeight }}
+      />
+    </DatePickerFrame>
   );
 }

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
-import { View } from 'react-native';
 
-import { Color } from '../core/color';
-import { TextView, useTemplate } from '../ui/theme';
+import { useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
+import { DatePickerFrame } from './DatePickerFrame';
 import type { EventDatePickerProps } from './EventDatePicker';
 
 export type { EventDatePickerProps } from './EventDatePicker';
@@ -33,41 +32,22 @@ function fromIsoDay(text: string): Date | null {
 export function EventDatePicker({ value, onPick, onCancel, minHeight }: EventDatePickerProps) {
   const { isDarkMode } = useTemplate();
   return (
-    <View testID="details.datePicker">
-      <View style={tw`flex-row justify-end mb-1`}>
-        <TextView
-          testID="details.datePicker.cancel"
-          classes="font-medium"
-          color={Color.PRIMARY}
-          style={{ fontSize: 16 }}
-          onPress={onCancel}
-        >
-          Cancel
-        </TextView>
-      </View>
-      <View
-        style={[
-          tw`rounded-xl p-3`,
-          {
-            borderWidth: 1,
-            borderColor: isDarkMode ? Color.NEUTRAL_700 : Color.NEUTRAL_200,
-            minHeight: Math.min(minHeight, 60),
-          },
-        ]}
-      >
-        {createElement('input', {
-          type: 'date',
-          'data-testid': 'details.datePicker.native',
-          defaultValue: isoDay(value),
-          autoFocus: true,
-          style: { fontSize: 18, padding: 8, colorScheme: isDarkMode ? 'dark' : 'light' },
-          onChange: (event: { target: { value: string } }) => {
-            const picked = fromIsoDay(event.target.value);
-            if (picked) onPick(picked, false);
-          },
-          onBlur: onCancel,
-        })}
-      </View>
-    </View>
+    <DatePickerFrame
+      onCancel={onCancel}
+      boxStyle={[tw`rounded-xl p-3`, { minHeight: Math.min(minHeight, 60) }]}
+    >
+      {createElement('input', {
+        type: 'date',
+        'data-testid': 'details.datePicker.native',
+        defaultValue: isoDay(value),
+        autoFocus: true,
+        style: { fontSize: 18, padding: 8, colorScheme: isDarkMode ? 'dark' : 'light' },
+        onChange: (event: { target: { value: string } }) => {
+          const picked = fromIsoDay(event.target.value);
+          if (picked) onPick(picked, false);
+        },
+        onBlur: onCancel,
+      })}
+    </DatePickerFrame>
   );
 }
