@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { logIn, openApp, openLoginPage } from './webApp';
+import { logIn, openApp, signUp } from './webApp';
 
 let browser: Browser;
 
@@ -20,13 +20,7 @@ describe('accounts in the web build', () => {
     const password = 'a web password';
 
     const first = await openApp(browser);
-    await openLoginPage(first.page);
-    await first.page.getByTestId('login.toggle.signup').click();
-    await first.page.getByTestId('signup.form.firstName').fill('Wendy');
-    await first.page.getByTestId('signup.form.lastName').fill('Web');
-    await first.page.getByTestId('signup.form.email').fill(email);
-    await first.page.getByTestId('signup.form.password').fill(password);
-    await first.page.getByTestId('signup.form.submit').click();
+    await signUp(first.page, { firstName: 'Wendy', lastName: 'Web', email, password });
     await first.page.getByTestId('root.signedIn').waitFor({ timeout: 15000 });
     await first.page.getByTestId('profile.name').waitFor({ timeout: 15000 });
     expect(await first.page.getByTestId('profile.name').innerText()).toBe('Wendy Web');

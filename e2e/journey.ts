@@ -15,7 +15,7 @@ import { type Db, openDatabase } from '../devserver/db';
 import { createDevServer } from '../devserver/server';
 import { readSettings } from '../devserver/settings';
 import { encodeJpeg, gradientPixels } from '../test/imageNative';
-import { shown } from './webApp';
+import { shown, signUp } from './webApp';
 
 const results = path.resolve(__dirname, '..', '.test-results');
 
@@ -207,15 +207,9 @@ class Recorder {
 
 type Person = { name: [string, string]; email: string; password: string; page?: Page };
 
-async function signUp(page: Page, person: Person): Promise<void> {
-  await page.getByTestId('onboarding.skip').click({ timeout: 30000 });
-  await page.getByTestId('onboarding.help').waitFor({ timeout: 10000 });
-  await page.getByTestId('login.toggle.signup').click();
-  await page.getByTestId('signup.form.firstName').fill(person.name[0]);
-  await page.getByTestId('signup.form.lastName').fill(person.name[1]);
-  await page.getByTestId('signup.form.email').fill(person.email);
-  await page.getByTestId('signup.form.password').fill(person.password);
-  await page.getByTestId('signup.form.submit').click();
+async function signUpAs(page: Page, person: Person): Promise<void> {
+  const [firstName, lastName] = person.name;
+  await signUp(page, { firstName, lastName, email: person.email, password: person.password });
   await shown(page, 'profile.name')
     .filter({ hasText: person.name.join(' ') })
     .waitFor({ timeout: 20000 });
@@ -331,7 +325,7 @@ export async function runJourney(browser: Browser, options: JourneyOptions): Pro
       await o.goto(options.webOrigin);
       await o.getByTestId('onboarding.skip').waitFor({ timeout: 30000 });
     });
-    await step('owner signs up', () => signUp(o, owner));
+    await step('owner signs up', () => signUpAs(o, owner));
 
     await step('owner reopens the app, signed in', async () => {
       const started = Date.now();
@@ -415,7 +409,7 @@ export async function runJourney(browser: Browser, options: JourneyOptions): Pro
     await step('friend opens the app and signs up', async () => {
       f = await open(friend, 'friend');
       await f.goto(options.webOrigin);
-      await signUp(f, friend);
+      await signUpAs(f, friend);
     });
     const ownerName = (
       server.db.prepare('SELECT username FROM users WHERE email = ?').get(owner.email) as {
@@ -538,7 +532,7 @@ export async function measureSignedInStart(
       password: 'sam journey pass',
     };
     await page.goto(options.webOrigin);
-    await signUp(page, person);
+    await signUpAs(page, person);
     const times: number[] = [];
     for (let run = 0; run < options.runs; run++) {
       await recorder.settle();

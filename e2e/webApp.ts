@@ -62,6 +62,20 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await answered;
 }
 
+/** Sends the sign-up form of the start screen for a new person; the answer is the caller's to wait for. */
+export async function signUp(
+  page: Page,
+  person: { firstName: string; lastName: string; email: string; password: string },
+): Promise<void> {
+  await openLoginPage(page);
+  await page.getByTestId('login.toggle.signup').click();
+  await page.getByTestId('signup.form.firstName').fill(person.firstName);
+  await page.getByTestId('signup.form.lastName').fill(person.lastName);
+  await page.getByTestId('signup.form.email').fill(person.email);
+  await page.getByTestId('signup.form.password').fill(person.password);
+  await page.getByTestId('signup.form.submit').click();
+}
+
 /** Signs a seeded user in with the development password through the real login page. */
 export async function signIn(page: Page, username: SeedUserName): Promise<void> {
   await logIn(page, SeedUsers[username].email, readSettings({}).seedPassword);
