@@ -17,7 +17,7 @@ import {
 import { renderScreen, settle } from '../test/render';
 import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
 import { Avatar } from './Avatar';
-import { SettingsLayout } from './SettingsLayout';
+import { SettingsLayout } from './settings/SettingsLayout';
 
 // The phone's resizer, file store and photo library stand at their module boundaries; their
 // stand-ins run real codecs on real files.

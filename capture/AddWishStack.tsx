@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Color } from '../core/color';
-import { EditWishStack } from '../lists/EditWishStack';
+import { EditWishStack } from '../lists/wishForm/EditWishStack';
 import { InnerStackOptions } from '../ui/stackOptions';
 import { useTemplate } from '../ui/theme';
 import { AddWishForm } from './AddWishForm';

@@ -6,8 +6,8 @@ import {
 } from '@react-navigation/native-stack';
 
 import { Color } from '../core/color';
-import { EditWishStack } from '../lists/EditWishStack';
-import { WishFeature } from '../lists/WishFeature';
+import { EditWishStack } from '../lists/wishForm/EditWishStack';
+import { WishFeature } from '../lists/wish/WishFeature';
 import { BackButton } from '../ui/buttons';
 import { InnerStackOptions } from '../ui/stackOptions';
 import { IsDarkMode } from '../ui/theme';

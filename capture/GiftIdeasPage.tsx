@@ -20,7 +20,7 @@ import { log } from '../core/log';
 import { WishlistPermissions } from '../core/permissions';
 import { EventTypes, useAnalytics } from '../core/useAnalytics';
 import { useAuthViewer } from '../core/viewer';
-import { Wishes } from '../lists/Wishes';
+import { Wishes } from '../lists/wishlist/Wishes';
 import { failureMessage, type ListRecord, type WishRecord } from '../lists/wishRecords';
 import { FormButton } from '../ui/buttons';
 import { CommonIcons, NativeIcon } from '../ui/icons';

@@ -5,7 +5,7 @@
 // the file named by BRIMLET_SHRINK_BENCH_OUT.
 import { writeFileSync } from 'fs';
 
-import { ResizeImageBlob } from '../lists/imageUpload';
+import { ResizeImageBlob } from '../lists/wishForm/imageUpload';
 import { resizerCalls } from '../test/imageNative';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -5,7 +5,7 @@ import { Alert, RefreshControl, StyleSheet, Text } from 'react-native';
 import { ClaimDocument, WishlistType } from '../core/api/catalogue';
 import { Cache, CacheKeys } from '../core/cache';
 import { SeedUsers } from '../devserver/seed';
-import { WishlistStack } from '../lists/WishlistStack';
+import { WishlistStack } from '../lists/stacks/WishlistStack';
 import { spyGetSize } from '../test/imageSize';
 import { addList } from '../test/lists';
 import { renderScreen, renderWithProviders, settle } from '../test/render';

@@ -6,9 +6,9 @@ import {
 } from '@react-navigation/native-stack';
 
 import { Color } from '../core/color';
-import { EditWishStack } from '../lists/EditWishStack';
-import { WishFeature } from '../lists/WishFeature';
-import { WishHeaderNav } from '../lists/WishHeaderNav';
+import { EditWishStack } from '../lists/wishForm/EditWishStack';
+import { WishFeature } from '../lists/wish/WishFeature';
+import { WishHeaderNav } from '../lists/wish/WishHeaderNav';
 import { BackButton } from '../ui/buttons';
 import { InnerStackOptions } from '../ui/stackOptions';
 import { IsDarkMode } from '../ui/theme';

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { UserSubStack } from '../lists/UserSubStack';
-import { WishlistStack } from '../lists/WishlistStack';
+import { UserSubStack } from '../lists/stacks/UserSubStack';
+import { WishlistStack } from '../lists/stacks/WishlistStack';
 import { InnerStackOptions } from '../ui/stackOptions';
 import { FriendsPage } from './FriendsPage';
 

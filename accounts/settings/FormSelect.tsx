@@ -1,0 +1,52 @@
+import { Picker } from '@react-native-picker/picker';
+import { View } from 'react-native';
+
+import { Color } from '../../core/color';
+import type { FieldErrors } from '../../ui/forms';
+import { NativeSvgIcon } from '../../ui/icons';
+import { DownIcon } from '../../ui/svgIcons';
+import { useTemplate } from '../../ui/theme';
+import { tw } from '../../ui/tw';
+
+export type SelectOption = { label: string; value: string };
+
+type Props = {
+  name: string;
+  errors?: FieldErrors;
+  options: readonly SelectOption[];
+  defaultValue: string | null | undefined;
+  onChange: (value: string | null) => void;
+  testID?: string;
+};
+
+/** A drop-down over the platform's select picker; a choice without a value reports null. */
+export function FormSelect({ options, defaultValue, onChange, testID = 'form.select' }: Props) {
+  const { isDarkMode } = useTemplate();
+  return (
+    <View style={tw`justify-center`}>
+      <Picker
+        testID={testID}
+        selectedValue={defaultValue ?? ''}
+        onValueChange={(value) => onChange(value === '' ? null : String(value))}
+        dropdownIconColor="transparent"
+        mode="dropdown"
+        style={{
+          fontSize: 16,
+          padding: 15,
+          borderRadius: 10,
+          borderWidth: 0,
+          backgroundColor: isDarkMode ? Color.NEUTRAL_800 : Color.NEUTRAL_100,
+          color: isDarkMode ? '#FFFFFF' : '#000000',
+        }}
+      >
+        <Picker.Item label="Choose a currency" value="" />
+        {options.map((option) => (
+          <Picker.Item key={option.value} label={option.label} value={option.value} />
+        ))}
+      </Picker>
+      <View pointerEvents="none" style={[tw`absolute`, { right: 16 }]}>
+        <NativeSvgIcon icon={DownIcon} size={15} />
+      </View>
+    </View>
+  );
+}
