@@ -48,4 +48,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['core/systemAlert.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Alert',
+          property: 'alert',
+          message: "Use systemAlert (core/systemAlert): react-native-web's Alert.alert shows nothing.",
+        },
+      ],
+    },
+  },
 ]);

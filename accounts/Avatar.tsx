@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { Image } from 'expo-image';
 import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { Alert, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { GetSignedUrlDocument, UpdateUserAvatarDocument } from '../core/api/catalogue';
 import { Color } from '../core/color';
@@ -20,6 +20,7 @@ import {
   UploadAvatar,
 } from './avatarChange';
 import { UploadErrorMessage } from './signedUpload';
+import { systemAlert } from '../core/systemAlert';
 
 /** Starts the change of the viewer's picture from outside the picture (the settings page's link). */
 export type AvatarChangeHandle = { change: () => void };
@@ -124,7 +125,7 @@ function AvatarUploader({
       try {
         await UploadAvatar(signedUrl, picked, contentType);
       } catch (error) {
-        Alert.alert(UploadErrorMessage(error, 'The picture could not be uploaded'));
+        systemAlert(UploadErrorMessage(error, 'The picture could not be uploaded'));
         return;
       }
       let updated;
@@ -135,7 +136,7 @@ function AvatarUploader({
         });
         updated = answer.data?.updateUser;
       } catch (error) {
-        Alert.alert(UploadErrorMessage(error, 'The picture could not be saved'));
+        systemAlert(UploadErrorMessage(error, 'The picture could not be saved'));
         return;
       }
       if (updated) {
@@ -156,7 +157,7 @@ function AvatarUploader({
       try {
         chosen = await PickSquareImage();
       } catch (error) {
-        Alert.alert(UploadErrorMessage(error, 'The photo library could not be opened'));
+        systemAlert(UploadErrorMessage(error, 'The photo library could not be opened'));
         return;
       } finally {
         setPicking(false);
@@ -166,7 +167,7 @@ function AvatarUploader({
       try {
         picked = await ReadPicked(chosen);
       } catch (error) {
-        Alert.alert(UploadErrorMessage(error, 'The photo could not be read'));
+        systemAlert(UploadErrorMessage(error, 'The photo could not be read'));
         return;
       }
       setUploading(true);

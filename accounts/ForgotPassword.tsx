@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Alert, Platform, ScrollView, View } from 'react-native';
+import { Platform, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import * as yup from 'yup';
 
@@ -15,6 +15,7 @@ import { tw } from '../ui/tw';
 import { useFormStatus } from './formStatus';
 import { ResetPasswordPage } from './ResetPasswordPage';
 import { failureMessage } from './signInPorts';
+import { systemAlert } from '../core/systemAlert';
 
 const RequestValidation = yup.object({
   email: yup
@@ -60,7 +61,7 @@ export function ForgotPassword({ navigation }: Props) {
       stop();
       setRequested(address);
     } catch (failure) {
-      Alert.alert(failureMessage(failure));
+      systemAlert(failureMessage(failure));
     } finally {
       running.current = false;
     }

@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client/react';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { useRef } from 'react';
 import { type FieldErrors as FormErrors, type FieldValues, type Resolver, useForm } from 'react-hook-form';
-import { Alert, Keyboard, Pressable, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 import * as yup from 'yup';
 
 import { logEvent } from '../core/analytics';
@@ -15,6 +15,7 @@ import { tw } from '../ui/tw';
 import type { SignInHandler } from './SocialLogin';
 import { useFormStatus } from './formStatus';
 import { failureMessage } from './signInPorts';
+import { systemAlert } from '../core/systemAlert';
 
 /** An e-mail address as typed, less the blanks around it (a keyboard's suggestion often adds one). */
 const emailRule = () =>
@@ -201,7 +202,7 @@ export function SignupForm({ onSuccess }: { onSuccess: SignInHandler }) {
       try {
         await handleSubmit(send)();
       } catch (failure) {
-        Alert.alert(failureMessage(failure));
+        systemAlert(failureMessage(failure));
       }
     });
 

@@ -1,6 +1,6 @@
 import { useLazyQuery, useMutation } from '@apollo/client/react';
 import { useRef, useState } from 'react';
-import { Alert, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FindPasswordResetDocument, PasswordResetDocument } from '../core/api/catalogue';
 import { FormButton } from '../ui/buttons';
@@ -9,6 +9,7 @@ import { FontType, Heading, TextView } from '../ui/theme';
 import { useFormStatus } from './formStatus';
 import { CompleteSignIn } from './signIn';
 import { failureMessage } from './signInPorts';
+import { systemAlert } from '../core/systemAlert';
 
 /** The six digits of a typed code, or none when the text does not hold exactly six. */
 export function ResetCode(text: string): string | undefined {
@@ -72,7 +73,7 @@ export function ResetPasswordPage({ email }: { email: string }) {
       if (answer.data?.findPasswordReset) setVerified(true);
     } catch (failure) {
       fail(failureMessage(failure));
-      Alert.alert(failureMessage(failure));
+      systemAlert(failureMessage(failure));
     }
   };
 
@@ -90,7 +91,7 @@ export function ResetPasswordPage({ email }: { email: string }) {
       if (verified) await handlePasswordReset(token);
       else await verifyCode(token);
     } catch (failure) {
-      Alert.alert(failureMessage(failure));
+      systemAlert(failureMessage(failure));
     } finally {
       running.current = false;
     }

@@ -1,6 +1,6 @@
 import { useMutation } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
-import { Alert, Image, type ImageSourcePropType, Pressable, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
 
 import { logEvent } from '../core/analytics';
 import { LoginSocialDocument } from '../core/api/catalogue';
@@ -15,6 +15,7 @@ import { FacebookLogin, type FacebookProfile } from './facebookLogin';
 import { GoogleSignIn } from './googleSignIn';
 import { useSocialSignInGate } from './signIn';
 import { failureMessage, SignInUnavailableError } from './signInPorts';
+import { systemAlert } from '../core/systemAlert';
 
 /** Hands a sign-in answer on; rejects with a message to show when it could not be stored. */
 export type SignInHandler = (response: LoginResponse) => Promise<void>;
@@ -124,7 +125,7 @@ function useSignInWithToken(onSuccess: SignInHandler) {
       logEvent('login', { method });
       await onSuccess(response);
     } catch (error) {
-      Alert.alert(failureMessage(error));
+      systemAlert(failureMessage(error));
     }
   };
 }
@@ -146,7 +147,7 @@ export function LoginWithGoogle({ onSuccess }: { onSuccess: SignInHandler }) {
       try {
         await GoogleSignIn.hasPlayServices();
       } catch (error) {
-        Alert.alert(failureMessage(error));
+        systemAlert(failureMessage(error));
         return;
       }
       let idToken: string;
@@ -204,7 +205,7 @@ export function LoginWithFacebook({ onSuccess }: { onSuccess: SignInHandler }) {
   async function withProfile(profile: FacebookProfile, accessToken: string) {
     if (!profile.email) {
       log.warn('Facebook login did not return an email address.');
-      Alert.alert('Facebook login failed. Please ensure your Facebook account has an email.');
+      systemAlert('Facebook login failed. Please ensure your Facebook account has an email.');
       return;
     }
     let response: LoginResponse | null | undefined;
@@ -212,7 +213,7 @@ export function LoginWithFacebook({ onSuccess }: { onSuccess: SignInHandler }) {
       response = await loginSocial('facebook', FacebookLoginToken(profile, accessToken));
     } catch (error) {
       log.error('Error in social login mutation:', failureMessage(error));
-      Alert.alert(FACEBOOK_FAILED);
+      systemAlert(FACEBOOK_FAILED);
       return;
     }
     if (!response) return;
@@ -220,7 +221,7 @@ export function LoginWithFacebook({ onSuccess }: { onSuccess: SignInHandler }) {
     try {
       await onSuccess(response);
     } catch (error) {
-      Alert.alert(failureMessage(error));
+      systemAlert(failureMessage(error));
     }
   }
 
@@ -239,14 +240,14 @@ export function LoginWithFacebook({ onSuccess }: { onSuccess: SignInHandler }) {
         }
       } catch (error) {
         log.error('Error during Facebook sign-in:', failureMessage(error));
-        Alert.alert(error instanceof SignInUnavailableError ? error.message : FACEBOOK_FAILED);
+        systemAlert(error instanceof SignInUnavailableError ? error.message : FACEBOOK_FAILED);
         return;
       }
       try {
         profile = await FacebookLogin.fetchProfile(accessToken, FacebookProfileFields);
       } catch (error) {
         log.error('Error fetching user info:', failureMessage(error));
-        Alert.alert('Failed to retrieve Facebook user information.');
+        systemAlert('Failed to retrieve Facebook user information.');
         return;
       }
       await withProfile(profile, accessToken);
@@ -276,7 +277,7 @@ export function LoginWithApple({ onSuccess }: { onSuccess: SignInHandler }) {
         token = AppleLoginToken(await AppleSignIn.signIn());
       } catch (error) {
         log.warn('Apple sign-in failed:', failureMessage(error));
-        if (error instanceof SignInUnavailableError) Alert.alert(error.message);
+        if (error instanceof SignInUnavailableError) systemAlert(error.message);
         return;
       }
       await signInWithToken('apple', 'Apple', token);

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ForgotPassword } from '../accounts/ForgotPassword';
@@ -17,6 +16,7 @@ import type { RootStackParamList } from './routes';
 import { fetchStoredSharedData, onSharedData } from '../core/sharedData';
 import { styleNavigationBar } from '../core/systemBars';
 import { AuthViewerContext, ReadViewer } from '../core/viewer';
+import { systemAlert } from '../core/systemAlert';
 
 const SignedIn = createNativeStackNavigator<RootStackParamList>();
 const SignedOut = createNativeStackNavigator<RootStackParamList>();
@@ -80,7 +80,7 @@ export function MainNavigation({ rootNavigation, initialUrl }: Props) {
         if (stored && mounted) setViewer(stored);
       })
       .catch((error: unknown) => {
-        Alert.alert(error instanceof Error ? error.message : String(error));
+        systemAlert(error instanceof Error ? error.message : String(error));
       })
       .finally(() => {
         if (mounted) setLoaded(true);

@@ -1,13 +1,13 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
 import { SetContextLink } from '@apollo/client/link/context';
 import { jwtDecode } from 'jwt-decode';
-import { Alert } from 'react-native';
 
 import { RefreshTokenDocument, type RefreshTokenMutation } from './api/catalogue';
 import { ApiEndpoint } from './config';
 import { log } from './log';
 import { Storage } from './storage';
 import { ForgetSignIn, StoreViewer } from './viewer';
+import { systemAlert } from './systemAlert';
 
 type Fetch = typeof fetch;
 
@@ -49,7 +49,7 @@ export async function handleTokenResponse(data: RefreshTokenMutation | null | un
       await StoreViewer(user).catch(() => undefined);
     }
   } catch (error) {
-    Alert.alert(messageOf(error));
+    systemAlert(messageOf(error));
     return '';
   }
   log.info('token refreshed');

@@ -1,7 +1,6 @@
-import { Alert } from 'react-native';
-
 import { log } from './log';
 import { trackUnhandledRejections } from './rejections';
+import { systemAlert } from './systemAlert';
 
 export const FatalTitle = 'An unexpected error occurred';
 export const FatalMessage = 'Please restart the app. If this keeps happening, contact support.';
@@ -9,7 +8,7 @@ export const FatalMessage = 'Please restart the app. If this keeps happening, co
 /** Shows the last-resort alert for a fatal error; other uncaught errors are dropped. The program keeps running. */
 export function handleUncaughtError(_error: unknown, isFatal?: boolean): void {
   if (!isFatal) return;
-  Alert.alert(FatalTitle, FatalMessage, [{ text: 'OK' }]);
+  systemAlert(FatalTitle, FatalMessage, [{ text: 'OK' }]);
 }
 
 /** Logs a promise rejection that nobody handled. */

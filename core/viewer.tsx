@@ -1,9 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
-import { Alert } from 'react-native';
 
 import { emitViewerChanged, onViewerChanged } from './events';
 import { log } from './log';
 import { Storage } from './storage';
+import { systemAlert } from './systemAlert';
 
 /** The signed-in user's record, as stored under "authViewer". */
 export type AuthViewer = {
@@ -109,7 +109,7 @@ export async function ClearViewer(): Promise<boolean> {
  */
 export async function ForgetSignIn(afterWipe?: () => void): Promise<boolean> {
   if (!(await ClearViewer())) {
-    Alert.alert(
+    systemAlert(
       'Could not sign out',
       'The sign-in stored on this phone could not be removed. Please try again.',
     );

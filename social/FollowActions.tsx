@@ -2,7 +2,7 @@ import type { ApolloCache } from '@apollo/client';
 import { useLazyQuery, useMutation } from '@apollo/client/react';
 import * as Haptics from 'expo-haptics';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import {
   AcceptFollowerDocument,
@@ -24,6 +24,7 @@ import { CommonIcons, type GlyphName, NativeIcon } from '../ui/icons';
 import { FontType, MaxFontScale, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { NotificationContext, type PendingFollower } from './NotificationContext';
+import { systemAlert } from '../core/systemAlert';
 
 /** A follow relation as the follow controls hold it; none is null. */
 export type Relation = Pick<FollowerFragment, 'id' | 'status'> & Partial<FollowerFragment>;
@@ -144,7 +145,7 @@ export function FollowButton({ user, small, onChange }: ButtonProps) {
       });
       answer = data?.follow ?? null;
     } catch (error) {
-      Alert.alert(messageOf(error));
+      systemAlert(messageOf(error));
       return;
     } finally {
       busy.current = false;
@@ -177,7 +178,7 @@ export function UnfollowButton({ user, follower, small, onChange }: ButtonProps 
       });
       ended = !!data;
     } catch (error) {
-      Alert.alert(messageOf(error));
+      systemAlert(messageOf(error));
       return;
     } finally {
       busy.current = false;
@@ -393,7 +394,7 @@ export function PendingFolllowerButton({
         },
       });
     } catch (error) {
-      Alert.alert(messageOf(error));
+      systemAlert(messageOf(error));
       busyRef.current = false;
       setBusy(false);
       return;

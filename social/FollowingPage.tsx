@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import {
   DeleteFollowerDocument,
@@ -21,6 +21,7 @@ import { CommonIcons, NativeIcon } from '../ui/icons';
 import { FontType, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { FollowActions, messageOf, type Relation } from './FollowActions';
+import { systemAlert } from '../core/systemAlert';
 
 type Tab = 'following' | 'followers';
 
@@ -205,7 +206,7 @@ export function FollowersSection({ goToUser }: { goToUser: (username: string) =>
         awaitRefetchQueries: true,
       });
     } catch (error) {
-      Alert.alert(messageOf(error));
+      systemAlert(messageOf(error));
     }
   };
 

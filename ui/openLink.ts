@@ -1,10 +1,10 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
-import { Alert } from 'react-native';
 
 import { Color } from '../core/color';
 import { log } from '../core/log';
 import { isWebAddress } from '../core/webAddress';
+import { systemAlert } from '../core/systemAlert';
 
 /** Settings of the in-app browser tab, as the caller names them. */
 export type OpenLinkOptions = {
@@ -76,6 +76,6 @@ export async function OpenLink(url: string, options?: OpenLinkOptions): Promise<
       openInSystem(url);
     }
   } catch (error) {
-    Alert.alert(messageOf(error));
+    systemAlert(messageOf(error));
   }
 }

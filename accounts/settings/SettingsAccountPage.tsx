@@ -1,6 +1,6 @@
 import { useMutation } from '@apollo/client/react';
 import { useRef } from 'react';
-import { Alert, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { DeleteUserDocument } from '../../core/api/catalogue';
 import { ForgetSignIn, useAuthViewer } from '../../core/viewer';
@@ -10,6 +10,7 @@ import { FormLabel, TextView } from '../../ui/theme';
 import { messageOf } from './settingsForms';
 import { privacyPolicyAddress } from './settingsMenu';
 import { SettingsFormLayout, SettingsHeader } from './SettingsLayout';
+import { systemAlert } from '../../core/systemAlert';
 
 /** The account page: the privacy policy and the account's deletion. */
 export function SettingsAccountPage() {
@@ -26,7 +27,7 @@ export function SettingsAccountPage() {
       await deleteUser({ variables: { deleteUserId: viewer.id } });
     } catch (error) {
       busy.current = false;
-      Alert.alert(messageOf(error));
+      systemAlert(messageOf(error));
       return;
     }
     if (await ForgetSignIn()) setAlert({ show: false, onCancel: () => {} });

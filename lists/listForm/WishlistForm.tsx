@@ -5,7 +5,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type Resolver, useForm, useWatch } from 'react-hook-form';
 import {
-  Alert,
   KeyboardAvoidingView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -42,6 +41,7 @@ import {
   type WishlistFormValues,
   type WishlistUsersParams,
 } from './wishlistFormValues';
+import { systemAlert } from '../../core/systemAlert';
 
 /** How long the check mark shows before the form closes. */
 export const SavedShowMs = 1500;
@@ -259,7 +259,7 @@ export function WishlistForm({ route, navigation }: Props) {
       else await newWishlist(variables, refetch);
     } catch (error) {
       log.error('Saving the list failed', messageOf(error));
-      if (live.current) Alert.alert(messageOf(error));
+      if (live.current) systemAlert(messageOf(error));
     } finally {
       if (live.current) setSaving(false);
     }

@@ -2,7 +2,6 @@ import { useApolloClient, useLazyQuery } from '@apollo/client/react';
 import { type NavigationProp, type ParamListBase, useScrollToTop } from '@react-navigation/native';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
-  Alert,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -31,6 +30,7 @@ import { tw } from '../../ui/tw';
 import { useShareProfile } from './useShareProfile';
 import { UsernameShare } from './UsernameShare';
 import { GuestNoWishlists, UserLoading, UserNoWishlists, UserWishlists } from './UserWishlists';
+import { systemAlert } from '../../core/systemAlert';
 
 /** Route parameters of "User": whom to show, and the label of the back button. */
 export type UserParams = { username?: string; backTitle?: string };
@@ -392,7 +392,7 @@ export function UserProfilePage({ route, navigation, homeScreen = false }: Props
       })
       .catch((error: unknown) => {
         if (first) setFirstError(messageOf(error));
-        Alert.alert(messageOf(error));
+        systemAlert(messageOf(error));
       })
       .finally(() => {
         if (!first) return;

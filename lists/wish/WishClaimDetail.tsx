@@ -2,7 +2,7 @@ import { useMutation } from '@apollo/client/react';
 import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ClaimCompletedDocument } from '../../core/api/catalogue';
 import { logEvent } from '../../core/analytics';
@@ -14,6 +14,7 @@ import { TextView, useTemplate } from '../../ui/theme';
 import { tw } from '../../ui/tw';
 import { RelativeTime } from './claimTime';
 import { failureMessage, type WishRecord } from '../wishRecords';
+import { systemAlert } from '../../core/systemAlert';
 
 /** The app's own claimed picture, drawn in the switch and on the grid's badge. */
 export const ClaimedPicture: number = require('../../assets/claimed.png');
@@ -117,7 +118,7 @@ export function ClaimCompleted({ wish, small = false, classes, onClaimCompleted 
     } catch (error) {
       pendingRef.current = false;
       setPending(false);
-      Alert.alert(failureMessage(error));
+      systemAlert(failureMessage(error));
     }
   };
 

@@ -2,7 +2,7 @@ import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Alert, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DeleteWishDocument, ProfileDocument, WishDocument } from '../../core/api/catalogue';
 import { logEvent } from '../../core/analytics';
@@ -18,6 +18,7 @@ import { useSheet } from '../../ui/sheet';
 import { TextView, useTemplate } from '../../ui/theme';
 import { tw } from '../../ui/tw';
 import { failureMessage, withListFields, type WishRecord } from '../wishRecords';
+import { systemAlert } from '../../core/systemAlert';
 
 type MenuRowProps = {
   label: string;
@@ -276,7 +277,7 @@ export function WishHeaderNav({ route, navigation }: HeaderProps) {
         if (navigation.canGoBack()) navigation.goBack();
       })
       .catch((error: unknown) => {
-        Alert.alert(failureMessage(error));
+        systemAlert(failureMessage(error));
       })
       .finally(() => {
         deleting.current = false;

@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type Resolver, useForm } from 'react-hook-form';
-import { Alert, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { ProcessImageContentType } from '../../accounts/processImage';
 import {
@@ -28,6 +28,7 @@ import { Heading, IsAndroid } from '../../ui/theme';
 import { tw } from '../../ui/tw';
 import { UploadImageNative } from './imageUpload';
 import { type ImageChoice, WishForm, type WishFormValues } from './WishForm';
+import { systemAlert } from '../../core/systemAlert';
 
 /** The captured product a capture screen hands over. */
 export type CapturedProduct = {
@@ -181,7 +182,7 @@ export function EditWishForm({ route, navigation }: Props) {
       try {
         return { image: await UploadImageNative({ signedUrl, image: candidate }) };
       } catch (error) {
-        Alert.alert(messageOf(error));
+        systemAlert(messageOf(error));
         return undefined;
       }
     }
@@ -236,7 +237,7 @@ export function EditWishForm({ route, navigation }: Props) {
       }
     } catch (error) {
       setSubmitting(false);
-      Alert.alert(messageOf(error));
+      systemAlert(messageOf(error));
       return;
     }
     setSuccess(true);

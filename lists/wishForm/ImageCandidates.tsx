@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Image, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { ReadFileBase64 } from '../../accounts/imageFiles';
 import { ImageSupported, LoadImageBlob } from '../../capture/imageLoading';
@@ -13,6 +13,7 @@ import { useTemplate } from '../../ui/theme';
 import { tw } from '../../ui/tw';
 import { DefaultLimitKb, type ImageBlob, type ImageCandidate, ResizeImageBlob } from './imageUpload';
 import { PickImage } from './pickImage';
+import { systemAlert } from '../../core/systemAlert';
 
 /** A candidate smaller than this is no usable picture (a tracking pixel, an icon, an error). */
 export const MinImageBytes = 5000;
@@ -214,12 +215,12 @@ async function preparePick(): Promise<PickedImage | null> {
       content = shrunk;
       type = shrunk.type;
     } catch (error) {
-      Alert.alert(messageOf(error, 'Image resizing failed with an unknown error'));
+      systemAlert(messageOf(error, 'Image resizing failed with an unknown error'));
       return null;
     }
   }
   if (content.size < MinImageBytes) {
-    Alert.alert('Photo not added', 'This photo is empty or too small to use. Please pick another one.');
+    systemAlert('Photo not added', 'This photo is empty or too small to use. Please pick another one.');
     return null;
   }
   return { image: `data:${type};base64,${content.base64}`, blob: { type, size: content.size } };
@@ -271,7 +272,7 @@ export function useImageStrip(addresses: readonly unknown[], onImageChange?: () 
       onImageChange?.();
       setActiveImage(undefined);
     } catch (error) {
-      Alert.alert(messageOf(error, 'The photo could not be read'));
+      systemAlert(messageOf(error, 'The photo could not be read'));
     } finally {
       setPickerOpen(false);
     }

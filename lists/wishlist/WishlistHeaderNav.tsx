@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { type ReactNode, useRef, useState } from 'react';
-import { Alert, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { DeleteWishlistDocument, ProfileDocument, WishlistDocument } from '../../core/api/catalogue';
 import { WishlistPermissions } from '../../core/permissions';
@@ -16,6 +16,7 @@ import { MenuRow } from '../wish/WishHeaderNav';
 import { WishlistInfoPage, WishlistPopover } from './WishlistInfo';
 import { WishlistPreview, type WishlistEntry } from '../profile/WishlistPreview';
 import { failureMessage, type ListRecord } from '../wishRecords';
+import { systemAlert } from '../../core/systemAlert';
 
 export const PrivateListNote = 'This is a private list. Only those with a direct link can view it.';
 
@@ -177,7 +178,7 @@ export function WishlistHeaderNav({ route, navigation }: HeaderProps) {
       .catch((error: unknown) => {
         sending.current = false;
         setDeleting(false);
-        Alert.alert(failureMessage(error));
+        systemAlert(failureMessage(error));
       });
   };
 

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import * as Haptics from 'expo-haptics';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import type { DragEndParams, RenderItemParams } from 'react-native-draggable-flatlist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -21,6 +21,7 @@ import { tw } from '../../ui/tw';
 import { SortableWishes } from './SortableWishes';
 import { SortRowHeight } from './sortRows';
 import { failureMessage, type ListRecord, type WishRecord } from '../wishRecords';
+import { systemAlert } from '../../core/systemAlert';
 
 /** Route parameters of "WishlistSort". */
 export type WishlistSortParams = {
@@ -211,7 +212,7 @@ export function WishlistSortPage({ route }: Props) {
       log.warn(`Failed to update wish ${move.wishId}:`, failureMessage(error));
       generation.current += 1;
       if (!live.current) return;
-      Alert.alert('The new order could not be saved', failureMessage(error));
+      systemAlert('The new order could not be saved', failureMessage(error));
       await reload().catch((reloadError: unknown) =>
         log.warn('Wishes to reorder could not be reloaded:', failureMessage(reloadError)),
       );
