@@ -28,6 +28,7 @@ import { failureMessage } from '../lists/wishRecords';
 import { ErrorShowMs } from '../ui/buttons';
 import { CommonIcons, IconTypes, NativeIcon } from '../ui/icons';
 import { Loader, SkeletonPreview } from '../ui/loaders';
+import { RetryHint } from '../ui/retry';
 import { isScrollEnd } from '../ui/scroll';
 import { FontType, Heading, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
@@ -158,15 +159,13 @@ function CaughtUp({ onViewAll }: { onViewAll: () => void }) {
 }
 
 /** A first load that failed before anything was shown. */
-function FailedFirstLoad() {
+function FailedFirstLoad({ onRetry, retrying }: { onRetry: () => void; retrying: boolean }) {
   return (
     <View testID="claimed.failed" style={tw`items-center px-8 py-16`}>
       <TextView style={{ fontFamily: FontType.MEDIUM, fontSize: 18 }}>
         Your claimed items could not be loaded
       </TextView>
-      <TextView classes="text-center mt-2" style={{ opacity: 0.6 }}>
-        Pull down to try again.
-      </TextView>
+      <RetryHint testID="claimed.failed" onRetry={onRetry} retrying={retrying} />
     </View>
   );
 }
@@ -490,7 +489,7 @@ export function ClaimedPage({ navigation }: Props) {
   } else if (failedFirst) {
     content = (
       <ScrollView testID="claimed.scroll" ref={scroller} refreshControl={refreshControl}>
-        <FailedFirstLoad />
+        <FailedFirstLoad onRetry={() => void refreshClaimed(true)} retrying={refreshing} />
       </ScrollView>
     );
   } else {

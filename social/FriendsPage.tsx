@@ -19,6 +19,7 @@ import { log } from '../core/log';
 import { EventTypes, useAnalytics } from '../core/useAnalytics';
 import { useAuthViewer } from '../core/viewer';
 import { Loader } from '../ui/loaders';
+import { RetryHint } from '../ui/retry';
 import { isScrollEnd } from '../ui/scroll';
 import { FontType, Heading, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
@@ -68,13 +69,11 @@ export function NoFollowing({ onClick }: { onClick: (username: string) => void; 
   );
 }
 
-function FailedFirstPage() {
+function FailedFirstPage({ onRetry, retrying }: { onRetry: () => void; retrying: boolean }) {
   return (
     <View testID="feed.failed" style={tw`items-center px-8 py-16`}>
       <TextView style={{ fontFamily: FontType.MEDIUM, fontSize: 18 }}>Your feed could not be loaded</TextView>
-      <TextView classes="text-center mt-2" style={{ opacity: 0.6 }}>
-        Pull down to try again.
-      </TextView>
+      <RetryHint testID="feed.failed" onRetry={onRetry} retrying={retrying} />
     </View>
   );
 }
@@ -291,7 +290,7 @@ export function FriendsPage({ route, navigation }: Props) {
     if (error && !data) {
       content = (
         <ScrollView testID="feed.scroll" ref={scroller} refreshControl={refreshControl}>
-          <FailedFirstPage />
+          <FailedFirstPage onRetry={() => void refresh(false)} retrying={refreshing} />
         </ScrollView>
       );
     } else content = <FollowingLoading />;

@@ -23,6 +23,7 @@ import { EventTypes, useAnalytics } from '../../core/useAnalytics';
 import { useAuthViewer } from '../../core/viewer';
 import { NotificationContext, type PendingFollower } from '../../social/NotificationContext';
 import { CommonIcons, IconTypes, NativeIcon, SvgIcon } from '../../ui/icons';
+import { RetryHint } from '../../ui/retry';
 import { useSheet } from '../../ui/sheet';
 import { BellIcon } from '../../ui/svgIcons';
 import { FontType, Heading, MaxFontScale, TextView, useTemplate } from '../../ui/theme';
@@ -205,7 +206,15 @@ export function ProfileHomeHeader({ onOpenNotifications, scrollActive, navigatio
 }
 
 /** The whole-page notice of a profile that cannot be shown: a faint person glyph over the message. */
-function ProfileNotice({ message, testID }: { message: string; testID: string }) {
+function ProfileNotice({
+  message,
+  testID,
+  children,
+}: {
+  message: string;
+  testID: string;
+  children?: ReactNode;
+}) {
   return (
     <View
       testID={testID}
@@ -222,6 +231,7 @@ function ProfileNotice({ message, testID }: { message: string; testID: string })
       >
         {message}
       </TextView>
+      {children}
     </View>
   );
 }
@@ -490,7 +500,16 @@ export function UserProfilePage({ route, navigation, homeScreen = false }: Props
 
   let body: ReactNode;
   if (errorMessage !== undefined) {
-    body = <ProfileNotice testID="profile.error" message={errorMessage} />;
+    body = (
+      <ProfileNotice testID="profile.error" message={errorMessage}>
+        <RetryHint
+          testID="profile.error"
+          color="black"
+          onRetry={() => void reload(true)}
+          retrying={pulling}
+        />
+      </ProfileNotice>
+    );
   } else if (!loaded) {
     body = <UserLoading />;
   } else if (!user) {

@@ -274,12 +274,18 @@ describe('failures and missing lists', () => {
     expect(net.sent.filter((s) => s.name === 'Wishlist' || s.name === 'Wishes')).toEqual([]);
   });
 
-  it('shows the error of a failed first list load', async () => {
+  it('shows the error of a failed first list load with a pull, and a pull that succeeds shows the list', async () => {
     net.failing.add('Wishlist');
     await openList('bob-wishlist', { viewer: 'alice' });
     expect(await screen.findByTestId('wishlist.error.message', {}, { timeout: 5000 })).toHaveTextContent(
       'Network request failed',
     );
+    expect(screen.getByTestId('wishlist.error.hint')).toHaveTextContent('Pull down to try again.');
+    net.failing.clear();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText("Bob's Wishlist", {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('wishlist.error')).toBeNull();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
 
   it('shows a failed first page instead of an empty grid, and a pull that succeeds replaces it', async () => {

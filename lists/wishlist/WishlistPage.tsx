@@ -20,6 +20,7 @@ import { EventTypes, useAnalytics } from '../../core/useAnalytics';
 import { useAuthViewer } from '../../core/viewer';
 import { CommonIcons, IconTypes, NativeIcon } from '../../ui/icons';
 import { Loader } from '../../ui/loaders';
+import { RetryHint } from '../../ui/retry';
 import { isScrollEnd } from '../../ui/scroll';
 import { TextView } from '../../ui/theme';
 import { tw } from '../../ui/tw';
@@ -60,7 +61,15 @@ function storeStamp(slug: string): void {
 }
 
 /** A faint full-page notice: the list glyph above a text. */
-function PageNotice({ message, testID }: { message: string; testID: string }) {
+function PageNotice({
+  message,
+  testID,
+  children,
+}: {
+  message: string;
+  testID: string;
+  children?: ReactNode;
+}) {
   return (
     <View testID={testID} style={tw`flex-1 items-center justify-center px-6`}>
       <View style={{ opacity: 0.2 }}>
@@ -73,12 +82,22 @@ function PageNotice({ message, testID }: { message: string; testID: string }) {
       >
         {message}
       </TextView>
+      {children}
     </View>
   );
 }
 
 /** A large faint text over the page: the message of a failure that left the grid without wishes. */
-export function ErrorMessage({ error, children }: { error?: unknown; children?: ReactNode }) {
+export function ErrorMessage({
+  error,
+  children,
+  hint,
+}: {
+  error?: unknown;
+  children?: ReactNode;
+  /** Shown under the message: what the person can do about it. */
+  hint?: ReactNode;
+}) {
   const { width } = useWindowDimensions();
   if (error === undefined || error === null) return null;
   const message = failureMessage(error);
@@ -97,6 +116,7 @@ export function ErrorMessage({ error, children }: { error?: unknown; children?: 
       >
         {message}
       </TextView>
+      {hint}
     </View>
   );
 }
@@ -272,7 +292,20 @@ export function WishlistPage({ route, navigation }: Props) {
   if (!slug) return <PageNotice testID="wishlist.notFound" message="Not found" />;
 
   const listError = listQuery.error;
-  if (!shown && listError) return <PageNotice testID="wishlist.error" message={failureMessage(listError)} />;
+  if (!shown && listError) {
+    // A scroll view of its own, so that a pull tries again here as it does over the grid.
+    return (
+      <ScrollView
+        testID="wishlist.errorScroll"
+        contentContainerStyle={tw`flex-grow`}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <PageNotice testID="wishlist.error" message={failureMessage(listError)}>
+          <RetryHint testID="wishlist.error" onRetry={onRefresh} retrying={refreshing} />
+        </PageNotice>
+      </ScrollView>
+    );
+  }
   if (!shown && answered && !listQuery.loading) {
     return <PageNotice testID="wishlist.notFound" message="Not found" />;
   }
@@ -329,7 +362,14 @@ export function WishlistPage({ route, navigation }: Props) {
         onAddWish={handleAddWishOpen}
         onScrollToRef={scrollToAnchor}
         loading={nextBusy}
-        message={firstPageError ? <ErrorMessage error={firstPageError} /> : null}
+        message={
+          firstPageError ? (
+            <ErrorMessage
+              error={firstPageError}
+              hint={<RetryHint testID="wishlist.wishesError" onRetry={onRefresh} retrying={refreshing} />}
+            />
+          ) : null
+        }
       />
     </ScrollView>
   );

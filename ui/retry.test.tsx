@@ -1,0 +1,12 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { RetryHint } from './retry';
+
+describe('the phone way out of a failed first load', () => {
+  it('points to the pull on the phone and offers no button a finger does not need', () => {
+    const onRetry = jest.fn();
+    render(<RetryHint testID="feed.failed" onRetry={onRetry} />);
+    expect(screen.getByTestId('feed.failed.hint')).toHaveTextContent('Pull down to try again.');
+    expect(screen.queryByTestId('feed.failed.retry')).toBeNull();
+  });
+});
