@@ -146,7 +146,8 @@ describe('saving while the server is down', () => {
 
     await server.stop();
     await shown(page, 'wishlistForm.save').click();
-    expect(await nextDialog(dialogs, 0)).toMatch(/\S/);
+    // The browser's words for a refused connection, or the app's own about it.
+    expect(await nextDialog(dialogs, 0)).toMatch(/fetch|network|connect/i);
     await shown(page, 'wishlistForm.save').waitFor({ timeout: 15000 });
     expect(await shown(page, 'details.name').inputValue()).toBe('Offline birthday');
     expect(await shown(page, 'details.description').inputValue()).toBe('Typed while the server was down');
@@ -175,7 +176,8 @@ describe('saving while the server is down', () => {
 
     await server.stop();
     await shown(page, 'wishForm.save').click();
-    expect(await nextDialog(dialogs, 0)).toMatch(/\S/);
+    // The browser's words for a refused connection, or the app's own about it.
+    expect(await nextDialog(dialogs, 0)).toMatch(/fetch|network|connect/i);
     await shown(page, 'wishForm.save').waitFor({ timeout: 15000 });
     expect(await shown(page, 'wishForm.name').inputValue()).toBe('Offline lamp');
     expect(await shown(page, 'wishForm.price').inputValue()).toBe('24.50');

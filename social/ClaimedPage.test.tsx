@@ -253,6 +253,22 @@ describe('the claimed list', () => {
     expect(screen.queryByText("You're All Caught Up")).toBeNull();
   });
 
+  it('says a failed first page could not be loaded, and a pull that works shows the claims', async () => {
+    arrangeClaims();
+    failing = (s) => s.name === 'FindClaimed';
+    await openTab();
+    expect(await screen.findByTestId('claimed.failed')).toHaveTextContent(
+      /Your claimed items could not be loaded/,
+    );
+    expect(screen.getByTestId('claimed.failed.hint')).toHaveTextContent('Pull down to try again.');
+
+    failing = undefined;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    expect(screen.queryByTestId('claimed.failed')).toBeNull();
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  });
+
   it('tells a viewer who has claimed nothing how claims come about', async () => {
     await openTab('carol');
     expect(await screen.findByText("You haven't claimed any items yet.")).toBeTruthy();
