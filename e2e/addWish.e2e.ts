@@ -39,6 +39,9 @@ describe('Add Wish in the browser build', () => {
     await capture(page, 'https://www.amazon.com/dp/B000TEST01');
     await page.getByTestId('wishForm.screen').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('wishForm.name').inputValue()).toBe('Wireless charger, 15 W');
+    // The amount fills the field once; the sign beside it is the viewer's currency.
+    expect(await page.getByTestId('wishForm.price').inputValue()).toBe('29.99');
+    expect(await page.getByTestId('form.addon').innerText()).toBe('$');
     expect(errors).toEqual([]);
     await page.context().close();
   });
