@@ -16,7 +16,10 @@ afterAll(async () => {
 });
 
 /** The natural size of the first picture inside an element, once it has loaded. */
-async function loadedPicture(page: Page, holder: Locator): Promise<{ width: number; height: number; src: string }> {
+async function loadedPicture(
+  page: Page,
+  holder: Locator,
+): Promise<{ width: number; height: number; src: string }> {
   await holder.waitFor({ timeout: 15000 });
   const img = holder.locator('img').first();
   await img.waitFor({ state: 'attached', timeout: 15000 });
@@ -98,6 +101,30 @@ describe('screen details in the web build', () => {
     expect(art).toMatchObject({ width: 680, height: 424 });
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it("draws a switch's off track so that it shows on the dark page", async () => {
+    const context = await browser.newContext({ colorScheme: 'dark', viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(process.env.BRIMLET_E2E_WEB_ORIGIN as string);
+    await waitForStart(page);
+    await signIn(page, 'alice');
+    await shown(page, 'profile.header.add').click({ timeout: 30000 });
+    await page.getByTestId('typeSection.1').click({ timeout: 15000 });
+    await page.getByTestId('details.privacyToggle').click();
+    const toggle = page.getByTestId('privacy.private.switch');
+    await toggle.waitFor({ timeout: 15000 });
+    // The brightest fill among the switch's parts: the off track, since the thumb is white.
+    const fills = await toggle.evaluate((root) =>
+      [root, ...Array.from(root.querySelectorAll('div'))]
+        .map((el) => getComputedStyle(el).backgroundColor)
+        .filter((fill) => fill !== 'rgba(0, 0, 0, 0)' && fill !== 'rgb(255, 255, 255)'),
+    );
+    const channels = fills.map((fill) => (fill.match(/\d+/g) ?? []).slice(0, 3).map(Number));
+    const brightest = Math.max(...channels.map((rgb) => Math.max(...rgb)));
+    // #111111 (17) vanished on the black page.
+    expect(brightest).toBeGreaterThanOrEqual(90);
+    await context.close();
   });
 
   it('draws the onboarding logo for dark pages in dark mode', async () => {
