@@ -17,8 +17,14 @@ beforeAll(() => {
 afterAll(() => server.close());
 afterEach(() => jest.restoreAllMocks());
 
-function renderOnboarding() {
-  return renderScreen(Onboarding, { server, viewer: null, name: 'Onboarding', destinations: ['Password'] });
+function renderOnboarding(isDarkMode = false) {
+  return renderScreen(Onboarding, {
+    server,
+    viewer: null,
+    name: 'Onboarding',
+    destinations: ['Password'],
+    isDarkMode,
+  });
 }
 
 /** Reports a swipe to the screen as the native pager does: the page it came to rest on. */
@@ -27,6 +33,15 @@ function swipeTo(position: number) {
 }
 
 describe('onboarding top bar and pager', () => {
+  it.each([
+    // [dark mode, the logo picture]
+    [false, 'assets/logo.png'],
+    [true, 'assets/logo-dark.png'],
+  ])('shows the logo with lines that stand out from the page (dark mode %s)', async (isDarkMode, file) => {
+    await renderOnboarding(isDarkMode);
+    expect(JSON.stringify(screen.getByTestId('onboarding.logo').props.source)).toContain(file);
+  });
+
   it('walks the pages with the next buttons, Skip and the back arrow', async () => {
     await renderOnboarding();
     expect(screen.queryByTestId('onboarding.back')).toBeNull();

@@ -8,7 +8,7 @@ import { Config } from '../core/config';
 import { CommonIcons, NativeIcon } from '../ui/icons';
 import { OpenLink } from '../ui/openLink';
 import { useSheet } from '../ui/sheet';
-import { TextView } from '../ui/theme';
+import { TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { HelpMenu } from './HelpMenu';
 import { LoginPage } from './LoginPage';
@@ -53,6 +53,7 @@ type Props = { navigation: NativeStackNavigationProp<ParamListBase> };
  */
 export function Onboarding({ navigation }: Props) {
   const { setSheet, setOpen } = useSheet();
+  const { isDarkMode } = useTemplate();
   const [index, setIndex] = useState(0);
   const [signup, setSignup] = useState(false);
   const pager = useRef<PagerHandle>(null);
@@ -104,7 +105,8 @@ export function Onboarding({ navigation }: Props) {
             {onLogin ? null : (
               <Image
                 testID="onboarding.logo"
-                source={require('../assets/logo.png')}
+                // The logo's lines are dark; on the dark page they are drawn light.
+                source={isDarkMode ? require('../assets/logo-dark.png') : require('../assets/logo.png')}
                 style={{ width: 103, height: 35 }}
                 resizeMode="contain"
               />

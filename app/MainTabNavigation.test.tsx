@@ -99,6 +99,14 @@ describe('bottom tabs', () => {
     expect(focusedTab()).toBe('Home');
   });
 
+  it('names each tab by its title for screen readers', async () => {
+    render(<App />);
+    await screen.findByTestId('profile.screen');
+    const names = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    expect(names).toEqual(['Home', 'Friends', 'Add Wish', 'Explore', 'Claimed']);
+    expect(screen.getByRole('tab', { name: 'Explore' })).toBe(screen.getByTestId('tabs.bar.explore'));
+  });
+
   it.each([
     ['tabs.bar.friends', 'friends', 'FriendsPage'],
     ['tabs.bar.explore', 'explore.page', 'ExplorePage'],

@@ -95,22 +95,26 @@ function HomeTabIcon({ viewer, focused }: { viewer: AuthViewer | null | undefine
 
 /** Options of the Home tab for the given viewer. */
 export function HomeOptions(viewer: AuthViewer | null | undefined): BottomTabNavigationOptions {
-  return { tabBarIcon: ({ focused }) => <HomeTabIcon viewer={viewer} focused={focused} /> };
+  return { title: 'Home', tabBarIcon: ({ focused }) => <HomeTabIcon viewer={viewer} focused={focused} /> };
 }
 
 export const FriendsOptions: BottomTabNavigationOptions = {
+  title: 'Friends',
   tabBarIcon: (args) => <VectorTabIcon icon={FriendsIcon} testID="tabs.friends.icon" {...args} />,
 };
 
 export const AddWishOptions: BottomTabNavigationOptions = {
+  title: 'Add Wish',
   tabBarIcon: (args) => <VectorTabIcon icon={PlusCircleIcon} testID="tabs.add.icon" {...args} />,
 };
 
 export const ExploreOptions: BottomTabNavigationOptions = {
+  title: 'Explore',
   tabBarIcon: (args) => <VectorTabIcon icon={ExploreIcon} testID="tabs.explore.icon" {...args} />,
 };
 
 export const ClaimedOptions: BottomTabNavigationOptions = {
+  title: 'Claimed',
   headerShown: false,
   tabBarIcon: (args) => <VectorTabIcon icon={ClaimedIcon} testID="tabs.claimed.icon" {...args} />,
 };
@@ -160,6 +164,8 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
             testID={id}
             onPress={onPress}
             accessibilityRole="tab"
+            // The bar draws icons only; the tab's title is what a screen reader names it by.
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? options.title}
             accessibilityState={{ selected: focused }}
             style={tw`flex-1 items-center`}
           >

@@ -83,7 +83,7 @@ const Charger = {
     'https://images.example-shop.test/charger-1.jpg',
     'https://images.example-shop.test/charger-2.jpg',
   ],
-  price: '$29.99',
+  price: '29.99',
 };
 
 async function open(

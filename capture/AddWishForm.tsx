@@ -22,6 +22,7 @@ import { ExtensionActionJS } from './extraction/extensionActionJS';
 import { captureRoad, LinkFromText, pageRoad, type ParseResults, readPageMessage } from './links';
 import { PageView, type PageViewHandle } from './pageView';
 import type { AddWishStackParamList } from './routes';
+import { shareTip } from './shareTip';
 
 /** After the page's first load start, the script goes in at the latest this late. */
 export const InjectAfterStartMs = 8000;
@@ -34,10 +35,6 @@ export const ShareTipDays = 21;
 const DayMs = 86_400_000;
 
 type Props = NativeStackScreenProps<AddWishStackParamList, 'AddWishForm'>;
-
-// The share menu as the tip shows it, once for phones and once for wide screens.
-const SharePicture = require('../assets/share/share-screenshot.png') as number;
-const SharePictureWide = require('../assets/share/share-screenshot-ipad.png') as number;
 
 /**
  * The Add Wish screen: a typed, pasted or shared link becomes a filled-in wish form. An Amazon
@@ -332,6 +329,7 @@ export function AddWishForm({ navigation, route }: Props) {
 
   const shareLayout = !!shareLink && !shareDone;
   const wide = width >= 768;
+  const tipPicture = wide ? shareTip.pictureWide : shareTip.picture;
 
   return (
     <SafeAreaView style={tw`flex-1`} edges={['top', 'left', 'right', 'bottom']} testID="addWish">
@@ -420,15 +418,17 @@ export function AddWishForm({ navigation, route }: Props) {
           <Heading classes="text-center" style={{ fontSize: 30 }}>
             Add items instantly
           </Heading>
-          <TextView classes="text-center mt-3 mb-6 opacity-70">
-            Next time, click the share icon and select Brimlet to add a wish from any website or app
+          <TextView testID="addWish.tip.message" classes="text-center mt-3 mb-6 opacity-70">
+            {shareTip.message}
           </TextView>
-          <Image
-            testID={wide ? 'addWish.tip.pictureWide' : 'addWish.tip.picture'}
-            source={wide ? SharePictureWide : SharePicture}
-            style={wide ? { width: 500, height: 259 } : { width: 320, height: 437 }}
-            resizeMode="contain"
-          />
+          {tipPicture !== null ? (
+            <Image
+              testID={wide ? 'addWish.tip.pictureWide' : 'addWish.tip.picture'}
+              source={tipPicture}
+              style={wide ? { width: 500, height: 259 } : { width: 320, height: 437 }}
+              resizeMode="contain"
+            />
+          ) : null}
           <OpacityButton
             testID="addWish.tip.continue"
             onPress={hideShareMessage}

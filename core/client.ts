@@ -116,10 +116,39 @@ export function AuthLink(uri: string, fetch?: Fetch): ApolloLink {
 }
 
 /** Builds a GraphQL client with the authorization step; tests hand in the in-process server's fetch. */
+/**
+ * The app's normalised cache. A list's collaborator entries carry no id, so each answer replaces
+ * them whole; the wish page's answer names them by `userId` alone, and would otherwise strip the
+ * people (`user`) that the list queries read from every cached list it touches.
+ */
+export function createCache(): InMemoryCache {
+  return new InMemoryCache({
+    typePolicies: {
+      Wishlist: {
+        fields: {
+          collaborators: {
+            merge(
+              existing: readonly Record<string, unknown>[] | undefined,
+              incoming: readonly Record<string, unknown>[],
+            ) {
+              if (!Array.isArray(existing) || !Array.isArray(incoming)) return incoming;
+              return incoming.map((entry) => {
+                if (!entry || 'user' in entry) return entry;
+                const known = existing.find((old) => old?.userId === entry.userId && 'user' in old);
+                return known ? { ...entry, user: known.user } : entry;
+              });
+            },
+          },
+        },
+      },
+    },
+  });
+}
+
 export function createClient(options: { fetch?: Fetch; uri?: string } = {}): ApolloClient {
   return new ApolloClient({
     link: AuthLink(options.uri ?? ApiEndpoint(), options.fetch),
-    cache: new InMemoryCache(),
+    cache: createCache(),
     devtools: { enabled: false },
   });
 }

@@ -268,3 +268,64 @@ describe('over real HTTP', () => {
     expect((await search({ query: 'brimlet.test' })).hits).toEqual([]);
   });
 });
+
+describe('pictures read by a page of the web build', () => {
+  const fetchSpy = jest.fn(async () => new Response(PNG, { headers: { 'content-type': 'image/png' } }));
+  const server = createTestServer({ seed: false, fetch: fetchSpy });
+  const own = server.settings.publicOrigin;
+  server.db
+    .prepare('INSERT INTO images (filename, content_type, bytes, created_at) VALUES (?, ?, ?, ?)')
+    .run('abc.jpg', 'image/jpeg', Buffer.from(PNG), new Date().toISOString());
+  afterAll(() => server.close());
+  beforeEach(() => fetchSpy.mockClear());
+
+  const proxied = (target: string, origin?: string) =>
+    server.fetch(`${own}/scrapers/image?${new URLSearchParams({ url: target })}`, {
+      headers: origin ? { origin } : {},
+    });
+
+  it.each([
+    ['a stored picture', '/images/abc.jpg'],
+    ['a stored picture on the storage path', '/storage/abc.jpg'],
+    ['the proxy', `/scrapers/image?url=${encodeURIComponent('https://shop.example/p.png')}`],
+  ])('lets a localhost page read %s', async (_, path) => {
+    const answer = await server.fetch(own + path, { headers: { origin: 'http://localhost:8081' } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(answer.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  });
+
+  it('grants no other site the bytes', async () => {
+    const answer = await server.fetch(`${own}/images/abc.jpg`, {
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves the server’s own stored picture from its store, not over the network', async () => {
+    const answer = await proxied(`${own}/images/abc.jpg`, 'http://localhost:8081');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(PNG);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('answers a missing own picture as a failed picture', async () => {
+    expect((await proxied(`${own}/images/none.jpg`)).status).toBe(502);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // Other paths of the server itself are no pictures of its store.
+    ['the server’s API', `${own}/graphql`],
+    ['the server’s uploads', `${own}/uploads/abc.jpg`],
+    ['a picture address with a query', `${own}/images/abc.jpg?x=1`],
+    ['another port of this machine', 'http://localhost:4001/images/abc.jpg'],
+    ['the loopback address by number', 'http://127.0.0.1:4000/images/abc.jpg'],
+    ['a private network', 'http://10.0.0.1/images/abc.jpg'],
+  ])('still refuses %s', async (_, target) => {
+    expect((await proxied(target)).status).toBe(403);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});

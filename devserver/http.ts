@@ -34,6 +34,34 @@ function decodePart(part: string): string | null {
   }
 }
 
+/** Localhost pages (the web build, tools) may call the server from the browser. */
+export function isLocalOrigin(origin: string | null): boolean {
+  if (!origin) return false;
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Pictures answered to a localhost page: the page reads the bytes with `fetch` (the wish form
+ * measures and re-uploads them), which a cross-origin answer without these headers refuses.
+ */
+function pictureForPage(request: Request, response: Response): Response {
+  const origin = request.headers.get('origin');
+  if (isLocalOrigin(origin)) {
+    response.headers.set('Access-Control-Allow-Origin', origin as string);
+    response.headers.append('Vary', 'Origin');
+  }
+  response.headers.set('Cross-Origin-Resource-Policy', 'cross-origin');
+  return response;
+}
+
 function json(status: number, body: unknown): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 }
@@ -77,6 +105,23 @@ async function upload(db: Db, settings: DevServerSettings, request: Request, url
     return true;
   })();
   return stored ? text(200, 'Stored') : text(409, 'This upload address has been used');
+}
+
+/** A stored picture by its address on this server ("/images/<name>" or "/storage/<name>"). */
+function storedPicture(db: Db, path: string): Response {
+  return serveImage(db, decodePart(path.slice(path.indexOf('/', 1) + 1)));
+}
+
+/**
+ * This server's own picture at an address the proxy was asked for, read from the store: the
+ * server's origin is a loopback address, which the proxy's guard rightly never fetches. Null for
+ * every other address, including other paths of this server.
+ */
+function ownPicture(db: Db, settings: DevServerSettings, target: URL): Response | null {
+  if (target.origin !== new URL(settings.publicOrigin).origin || target.search) return null;
+  const path = target.pathname;
+  if (/^\/(images|storage)\/[^/]+$/.test(path)) return storedPicture(db, path);
+  return fixedPictureResponse(path);
 }
 
 function serveImage(db: Db, name: string | null): Response {
@@ -240,13 +285,15 @@ export function httpRoutes(db: Db, settings: DevServerSettings, fetchImpl?: Fetc
       const method = request.method;
       let handler: (() => Promise<Response> | Response) | null = null;
       const picture = method === 'GET' || method === 'HEAD' ? fixedPictureResponse(path) : null;
-      if (picture) handler = () => picture;
+      if (picture) handler = () => pictureForPage(request, picture);
       else if (path.startsWith('/uploads/') && method === 'PUT')
         handler = () => upload(db, settings, request, url);
       else if (/^\/(images|storage)\/[^/]+$/.test(path) && (method === 'GET' || method === 'HEAD')) {
-        handler = () => serveImage(db, decodePart(path.slice(path.indexOf('/', 1) + 1)));
+        handler = () => pictureForPage(request, storedPicture(db, path));
       } else if (path === '/scrapers/image' && method === 'GET') {
-        handler = () => proxyImage(settings, fetchImpl ?? guardedFetch(settings), url);
+        const own = (target: URL) => ownPicture(db, settings, target);
+        handler = async () =>
+          pictureForPage(request, await proxyImage(settings, fetchImpl ?? guardedFetch(settings), url, own));
       } else if (/^\/1\/indexes\/[^/]+\/queries$/.test(path) && method === 'POST') {
         handler = () => search(db, settings, request);
       }

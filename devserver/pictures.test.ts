@@ -57,6 +57,14 @@ describe('pictures of the local API server', () => {
     expect(size.height).toBeGreaterThan(50);
   });
 
+  it("serves the list form's illustration at twice its 340 x 212 points", async () => {
+    const { answer, bytes } = await picture(`${origin}/brimlet/images/art/create-list.png`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect(bytes.subarray(0, 8).toString('hex')).toBe(SIGNATURE);
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([680, 424]);
+  });
+
   it('draws different initials differently, and answers a HEAD without failing', async () => {
     const ab = await picture(`${origin}/brimlet/initials/AB.jpg`);
     const cd = await picture(`${origin}/brimlet/initials/CD.jpg`);
@@ -91,6 +99,8 @@ describe('pictures of the local API server', () => {
       const { answer: got, bytes } = await picture(address);
       expect(got.status).toBe(200);
       expect(pngSize(bytes).width).toBe(240);
+      // The wish form keeps a picture of 5000 bytes or more only, as it would a real photo.
+      expect(bytes.length).toBeGreaterThanOrEqual(5000);
     }
   });
 

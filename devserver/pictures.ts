@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
 import { type Db, now } from './db';
@@ -183,6 +185,16 @@ function initialsPicture(letters: string): Buffer {
   return encodePng(size, size, (x, y) => (onText(letters, scale, size, size, x, y) ? WHITE : ground));
 }
 
+/**
+ * A fine, fixed grain over a colour. Product photos are never flat; without it a demo picture
+ * compresses to fewer bytes than the wish form accepts from a real picture.
+ */
+function grained([r, g, b]: Rgb, x: number, y: number): Rgb {
+  const noise = ((Math.imul(x + 1, 73856093) ^ Math.imul(y + 1, 19349663)) >>> 0) % 3;
+  const at = (value: number) => Math.max(0, Math.min(255, value + noise - 1));
+  return [at(r), at(g), at(b)];
+}
+
 /** A demo picture for a named thing: a diagonal blend of two colours behind its first letter. */
 export function demoPicture(name: string): Buffer {
   const size = 240;
@@ -194,7 +206,7 @@ export function demoPicture(name: string): Buffer {
   const ramp = Array.from({ length: 2 * size - 1 }, (_, i) => mix(from, to, i / (2 * size)));
   const drawLetter = GLYPHS.has(letter);
   return encodePng(size, size, (x, y) =>
-    drawLetter && onText(letter, 16, size, size, x, y) ? ink : ramp[x + y],
+    drawLetter && onText(letter, 16, size, size, x, y) ? ink : grained(ramp[x + y], x, y),
   );
 }
 
@@ -203,6 +215,9 @@ const fixed: Record<string, () => Buffer> = {
   '/brimlet/images/noimagec-dark.jpg': () => noWishPicture([30, 30, 30], [64, 64, 64]),
   '/brimlet/no-avatar-1.jpg': noAvatarPicture,
   '/brimlet/claimed.jpg': claimedPicture,
+  // The list form's illustration, the same picture the app carries for its empty profile.
+  '/brimlet/images/art/create-list.png': () =>
+    readFileSync(path.join(__dirname, '..', 'assets', 'art', 'create-list.png')),
   // The claimed marker is a relative address; a view that resolves it against a host lands here.
   '/images/claimed.jpg': claimedPicture,
 };

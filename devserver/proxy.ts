@@ -137,11 +137,13 @@ const isHttp = (u: URL) => u.protocol === 'http:' || u.protocol === 'https:';
 /**
  * The link service's image proxy: http(s) addresses outside this machine and its networks only,
  * redirects followed by hand and each hop checked, pictures only, within a time and a size limit.
+ * `ownPicture` answers the server's own picture addresses from its store, without a fetch.
  */
 export async function proxyImage(
   settings: DevServerSettings,
   fetchImpl: FetchLike,
   url: URL,
+  ownPicture: (target: URL) => Response | null = () => null,
 ): Promise<Response> {
   let target: URL;
   try {
@@ -155,6 +157,15 @@ export async function proxyImage(
   const timer = setTimeout(() => controller.abort(), settings.proxyTimeoutMs);
   try {
     for (let redirects = 0; ; redirects++) {
+      const own = ownPicture(target);
+      if (own) {
+        if (!own.ok) {
+          await own.body?.cancel();
+          return text(502, `The image host answered ${own.status}`);
+        }
+        const type = own.headers.get('content-type') ?? 'application/octet-stream';
+        return new Response(own.body, { status: 200, headers: { 'Content-Type': type, ...SECURITY } });
+      }
       if (!settings.proxyAllowPrivateAddresses && isInternalHost(target.hostname)) return refused();
       const answer = await fetchImpl(target.toString(), { signal: controller.signal, redirect: 'manual' });
       const drop = () => answer.body?.cancel().catch(() => undefined);

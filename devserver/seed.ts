@@ -347,7 +347,8 @@ export function seed(db: Db, settings: DevServerSettings): void {
     db.prepare('INSERT INTO affiliate_products (url, title, price, images) VALUES (?, ?, ?, ?)').run(
       'https://amazon.com/dp/B000TEST01',
       'Wireless charger, 15 W',
-      '$29.99',
+      // As the service hands it over: the amount alone; the wish form adds the viewer's sign.
+      '29.99',
       JSON.stringify([
         'https://images.example-shop.test/charger-1.jpg',
         'https://images.example-shop.test/charger-2.jpg',

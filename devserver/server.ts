@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { bearerClaims, isLiveSession } from './auth';
 import type { Db } from './db';
-import { httpRoutes } from './http';
+import { httpRoutes, isLocalOrigin } from './http';
 import { requestLimits } from './limits';
 import { type Ctx, userById } from './model';
 import { accountMutations, accountQueries } from './resolvers/accounts';
@@ -25,20 +25,6 @@ const passThrough = (name: string) =>
     parseValue: (value) => value,
     parseLiteral: (ast) => valueFromASTUntyped(ast),
   });
-
-/** Localhost pages (the web build, tools) may call the server from the browser. */
-function isLocalOrigin(origin: string | null): boolean {
-  if (!origin) return false;
-  try {
-    const { hostname, protocol } = new URL(origin);
-    return (
-      (protocol === 'http:' || protocol === 'https:') &&
-      ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
-    );
-  } catch {
-    return false;
-  }
-}
 
 /** Who sends a request, as far as the connection tells: forwarded-for headers are not believed. */
 function callerOf(req: IncomingMessage | undefined): string {

@@ -23,7 +23,11 @@ async function openAddWish(): Promise<{ page: Page; errors: string[] }> {
   await signIn(page, 'alice');
   await page.getByTestId('tabs.bar.add').click();
   await page.getByTestId('addWish').waitFor({ timeout: 10000 });
-  // First use: the share tip covers the screen until "Continue".
+  // First use: the tip covers the screen until "Continue". The browser has no share menu that
+  // reaches the app, so the tip neither names one nor shows its picture.
+  await page.getByTestId('addWish.tip.continue').waitFor({ timeout: 10000 });
+  expect(await page.getByTestId('addWish.tip.message').innerText()).not.toMatch(/share/i);
+  expect(await page.locator('[data-testid^="addWish.tip.picture"]').count()).toBe(0);
   await page.getByTestId('addWish.tip.continue').click({ timeout: 10000 });
   return opened;
 }
@@ -39,6 +43,9 @@ describe('Add Wish in the browser build', () => {
     await capture(page, 'https://www.amazon.com/dp/B000TEST01');
     await page.getByTestId('wishForm.screen').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('wishForm.name').inputValue()).toBe('Wireless charger, 15 W');
+    // The amount fills the field once; the sign beside it is the viewer's currency.
+    expect(await page.getByTestId('wishForm.price').inputValue()).toBe('29.99');
+    expect(await page.getByTestId('form.addon').innerText()).toBe('$');
     expect(errors).toEqual([]);
     await page.context().close();
   });

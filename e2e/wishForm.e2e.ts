@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { encodeJpeg, gradientPixels } from '../test/imageNative';
 import { launchBrowser } from './browser';
-import { openApp, signIn, waitForStart } from './webApp';
+import { openApp, shown, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -102,6 +102,39 @@ describe('the wish form in the web build', () => {
     const uploaded = served.find((picture) => picture.type === 'image/jpeg');
     expect(uploaded).toMatchObject({ status: 200, type: 'image/jpeg' });
     expect(uploaded!.size).toBeGreaterThan(5000);
+
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+  it("shows a wish's own picture when the wish is edited", async () => {
+    const { page, errors } = await openApp(browser, '/', { width: 390, height: 844 });
+    await waitForStart(page);
+    await signIn(page, 'alice');
+    await shown(page, 'profile.grid.tile.alice-birthday.press').click({ timeout: 30000 });
+    await page.getByText('Hiking boots', { exact: true }).click({ timeout: 15000 });
+    await shown(page, 'wish.screen').waitFor({ timeout: 15000 });
+    await shown(page, 'wishMenu.open').click();
+    await shown(page, 'wishMenu.edit').click();
+    await page.getByTestId('wishForm.screen').waitFor({ timeout: 15000 });
+
+    // The stored picture is read from the local server (directly, or through its image proxy)
+    // and drawn in the first tile.
+    const tile = page.getByTestId('wishForm.image.0');
+    await tile.waitFor({ timeout: 15000 });
+    const picture = tile.locator('img').first();
+    await picture.waitFor({ state: 'attached', timeout: 15000 });
+    await page.waitForFunction(
+      (img) => !!img && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      await picture.elementHandle(),
+      { timeout: 15000 },
+    );
+    const size = await picture.evaluate((img) => ({
+      width: (img as HTMLImageElement).naturalWidth,
+      height: (img as HTMLImageElement).naturalHeight,
+    }));
+    expect(size.width).toBeGreaterThan(0);
+    expect(size.height).toBeGreaterThan(0);
+    await page.screenshot({ path: path.resolve(__dirname, '..', '.test-results', 'wish-form-edit.png') });
 
     expect(errors).toEqual([]);
     await page.context().close();

@@ -156,6 +156,7 @@ describe('following and unfollowing', () => {
     expect(screen.getByTestId(`${id}.text`)).toHaveTextContent(/^Dave Diaz requested to follow you\. \d+s$/);
     fireEvent.press(within(screen.getByTestId(id)).getByTestId('pending.accept'));
     expect(await within(screen.getByTestId(id)).findByTestId('pending.done')).toBeTruthy();
+    expect(within(screen.getByTestId(id)).queryByTestId('pending.declined')).toBeNull();
     expect(await relationOf('dave', 'carol')).toEqual({ status: FollowerStatus.ACTIVE });
     // The control area empties 1500 ms after the answer; the row stays.
     await settle(1600);
@@ -187,6 +188,8 @@ describe('following and unfollowing', () => {
     await settle();
     release();
     expect(await row.findByTestId('pending.done')).toBeTruthy();
+    // A refusal is worded as one, not drawn with the acceptance's check mark.
+    expect(row.getByTestId('pending.declined')).toHaveTextContent('Declined');
     expect(countOf('DeclineFollower')).toBe(1);
     expect(countOf('AcceptFollower')).toBe(0);
     expect(Alert.alert).not.toHaveBeenCalled();

@@ -21,7 +21,7 @@ import { log } from '../core/log';
 import { useAuthViewer } from '../core/viewer';
 import { Checkmark } from '../ui/checkmark';
 import { CommonIcons, type GlyphName, NativeIcon } from '../ui/icons';
-import { FontType, MaxFontScale, useTemplate } from '../ui/theme';
+import { FontType, MaxFontScale, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { NotificationContext, type PendingFollower } from './NotificationContext';
 import { systemAlert } from '../core/systemAlert';
@@ -370,7 +370,9 @@ export function PendingFolllowerButton({
   const [accept] = useMutation(AcceptFollowerDocument);
   const [decline] = useMutation(DeclineFollowerDocument);
   const removePending = useRemovePendingFollower();
-  const [done, setDone] = useState(false);
+  // Which answer went through: an accepted request plays the check mark, a declined one says so,
+  // so that a refusal never reads as an acceptance.
+  const [done, setDone] = useState<'accept' | 'decline' | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -389,7 +391,7 @@ export function PendingFolllowerButton({
       await send({
         variables: { userId: follower.follower.id },
         update(cache) {
-          setDone(true);
+          setDone(kind);
           handleCache(cache, follower);
         },
       });
@@ -403,7 +405,16 @@ export function PendingFolllowerButton({
     timer.current = setTimeout(() => latest.current.onComplete?.(), CompleteDelayMs);
   };
 
-  if (done) return <Checkmark size={80} testID="pending.done" />;
+  if (done === 'accept') return <Checkmark size={80} testID="pending.done" />;
+  if (done === 'decline') {
+    return (
+      <View testID="pending.done" style={[tw`justify-center`, { height: 32 }]}>
+        <TextView testID="pending.declined" style={{ fontSize: 14, opacity: 0.5 }}>
+          Declined
+        </TextView>
+      </View>
+    );
+  }
   return (
     <View style={tw`flex-row items-center`}>
       <RoundButton

@@ -57,7 +57,7 @@ export function NoFollowing({ onClick }: { onClick: (username: string) => void; 
   const wide = useWindowDimensions().width >= 768;
   return (
     <View testID="feed.noFollowing" style={tw`flex-1`}>
-      <SearchFriends onClick={onClick} classes="mx-5" />
+      <SearchFriends onClick={onClick} classes="mx-5 mt-3" />
       <View style={{ marginHorizontal: 20, marginTop: wide ? 12 : 24 }}>
         <Heading classes="text-center" style={{ fontSize: wide ? 36 : 30 }}>
           Follow Friends
@@ -319,7 +319,11 @@ export function FriendsPage({ route, navigation }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <PendingFollowers followers={requests} isFollowingUsers />
-        <View style={[tw`px-5 pb-1`, { backgroundColor: isDarkMode ? Color.BLACK : 'white', zIndex: 10 }]}>
+        <View
+          testID="feed.searchBox"
+          // Space above, so the box does not touch the top edge when nothing stands over it.
+          style={[tw`px-5 pt-3 pb-1`, { backgroundColor: isDarkMode ? Color.BLACK : 'white', zIndex: 10 }]}
+        >
           <SearchFriends onClick={viewProfile} />
         </View>
         <Following following={following} horizontal onClick={viewProfile} />

@@ -174,10 +174,32 @@ describe('PasswordInput and FormInputIcon', () => {
   );
 });
 
+/** The WCAG contrast ratio of two #rrggbb colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 describe('FormSwitch', () => {
+  it('draws its off track in dark mode so that it stands out from the black page', () => {
+    inMode(true, <FormSwitch checked={false} onChange={jest.fn()} />);
+    const toggle = screen.getByTestId('form.switch');
+    const off = toggle.props.trackColorForFalse ?? toggle.props.tintColor;
+    // 3:1 is the least contrast a control's outline needs to be seen.
+    expect(contrast(off, Color.BLACK)).toBeGreaterThanOrEqual(3);
+    expect(contrast(off, '#000000')).toBeGreaterThanOrEqual(3);
+  });
+
   it.each([
     [false, '#f5f5f5'],
-    [true, '#111111'],
+    [true, Color.NEUTRAL_500],
   ])('in dark mode %s has the off track %s and reports flips', (isDarkMode, off) => {
     const onChange = jest.fn();
     inMode(isDarkMode, <FormSwitch checked={false} onChange={onChange} />);

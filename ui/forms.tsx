@@ -278,6 +278,9 @@ export function PasswordInput({
   );
 }
 
+/** The off track on dark pages: light enough to stand out from the black page (#111111 did not). */
+const DarkOffTrack = Color.NEUTRAL_500;
+
 /** The platform switch showing `checked`; a flip reports the new value. */
 export function FormSwitch({
   checked,
@@ -295,8 +298,8 @@ export function FormSwitch({
       value={checked}
       onValueChange={onChange}
       thumbColor="white"
-      trackColor={{ true: Color.PRIMARY, false: isDarkMode ? '#111111' : '#f5f5f5' }}
-      ios_backgroundColor={isDarkMode ? '#111111' : '#f5f5f5'}
+      trackColor={{ true: Color.PRIMARY, false: isDarkMode ? DarkOffTrack : '#f5f5f5' }}
+      ios_backgroundColor={isDarkMode ? DarkOffTrack : '#f5f5f5'}
     />
   );
 }

@@ -129,7 +129,7 @@ describe('gift ideas and product data', () => {
   it('answers stored product data for a known link and null for any other, without fetching it', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const known = await request(GetAffiliateDataDocument, { url: 'https://www.amazon.com/dp/B000TEST01/' });
-    expect(known.data?.getAffiliateData).toMatchObject({ title: 'Wireless charger, 15 W', price: '$29.99' });
+    expect(known.data?.getAffiliateData).toMatchObject({ title: 'Wireless charger, 15 W', price: '29.99' });
     const unknown = await request(GetAffiliateDataDocument, { url: 'https://www.amazon.com/dp/UNKNOWN' });
     expect(unknown.data).toEqual({ getAffiliateData: null });
     expect(fetchSpy).not.toHaveBeenCalled();

@@ -1,9 +1,12 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '../../test/render';
+import { renderWithProviders, settle } from '../../test/render';
 import {
   env,
+  Place,
+  Stack,
   openForm,
   listOf,
   profileLists,
@@ -17,6 +20,19 @@ import {
   openPrivacy,
   pickPeople,
 } from './WishlistForm.cases';
+import { WishlistForm } from './WishlistForm';
+
+const ListInner = createNativeStackNavigator();
+
+/** The list stack as the app has it: the list page with the list form beside it. */
+function ListWithForm() {
+  return (
+    <ListInner.Navigator screenOptions={{ headerShown: false }}>
+      <ListInner.Screen name="Wishlist" component={Place} />
+      <ListInner.Screen name="EditWishlist" component={WishlistForm} options={{ presentation: 'modal' }} />
+    </ListInner.Navigator>
+  );
+}
 
 // Each save waits out the form's 1500 ms check mark against the in-process server.
 jest.setTimeout(20000);
@@ -54,6 +70,29 @@ describe('editing a list', () => {
     const route = rendered.navigation.getCurrentRoute();
     expect(route?.name).toBe('Wishlist');
     expect(route?.params).toEqual({ slug: list.slug });
+  });
+
+  it("returns to the list page it was opened from, keeping that page's back label and owner state", async () => {
+    const list = await aliceList('Edited from its page');
+    const rendered = await renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Profile" component={Place} />
+        <Stack.Screen name="ViewWishlist" component={ListWithForm} />
+      </Stack.Navigator>,
+      { server: env.net.server },
+    );
+    const pageParams = { slug: list.slug, type: list.type, isOwner: true, backTitle: 'Back' };
+    act(() => rendered.navigation.navigate('ViewWishlist', { screen: 'Wishlist', params: pageParams }));
+    act(() => rendered.navigation.navigate('EditWishlist', { wishlist: list, navigateOnSave: true }));
+    await screen.findByTestId('wishlistForm.scroll');
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Renamed on its page');
+    await save();
+    await afterSaved();
+
+    expect(stackOf(rendered)).toEqual(['Profile', 'ViewWishlist']);
+    const route = rendered.navigation.getCurrentRoute();
+    expect(route?.name).toBe('Wishlist');
+    expect(route?.params).toEqual(pageParams);
   });
 
   it('adds and removes collaborators through the picker, returning to the one form', async () => {

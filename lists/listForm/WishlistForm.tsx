@@ -56,7 +56,8 @@ type FormNavigation = {
     (name: 'WishlistUsers', params: WishlistUsersParams): void;
     (
       name: 'ViewWishlist',
-      params: { screen: 'Wishlist'; params: { slug: string; backTitle?: string } },
+      params: { screen: 'Wishlist'; params: { slug: string; backTitle?: string }; merge?: boolean },
+      options?: { pop?: boolean },
     ): void;
   };
 };
@@ -242,7 +243,13 @@ export function WishlistForm({ route, navigation }: Props) {
     finish(() => {
       if (navigation.canGoBack()) navigation.goBack();
       if (params?.navigateOnSave && changed.slug) {
-        navigation.navigate('ViewWishlist', { screen: 'Wishlist', params: { slug: changed.slug } });
+        // Back to the list page the form was opened from, if any: its back label, owner flag and
+        // header buttons live in its route's parameters, which the slug joins rather than replaces.
+        navigation.navigate(
+          'ViewWishlist',
+          { screen: 'Wishlist', params: { slug: changed.slug }, merge: true },
+          { pop: true },
+        );
       }
     });
   };

@@ -10,7 +10,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { Alert, Dimensions, RefreshControl, Share } from 'react-native';
+import { Alert, Dimensions, RefreshControl, Share, StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { WishesDocument, WishlistType } from '../../core/api/catalogue';
@@ -132,6 +132,18 @@ async function unreadOf(username: 'alice' | 'carol'): Promise<number> {
 }
 
 describe("the viewer's own profile", () => {
+  it.each([
+    // [dark mode, the logo picture]
+    [false, 'assets/logo.png'],
+    [true, 'assets/logo-dark.png'],
+  ])('heads the home profile with the logo picture (dark mode %s)', async (isDarkMode, file) => {
+    await home({ isDarkMode });
+    const logo = await screen.findByTestId('profile.header.logo');
+    expect(JSON.stringify(logo.props.source)).toContain(file);
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 85, height: 29 });
+    expect(screen.queryByText('Brimlet')).toBeNull();
+  });
+
   it('shows the home header, the current lists, the archive tile and the counts from the server', async () => {
     const rendered = await home();
     await loaded();

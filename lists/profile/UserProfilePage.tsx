@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Image } from 'expo-image';
 import { SvgXml } from 'react-native-svg';
 
 import { Avatar } from '../../accounts/Avatar';
@@ -161,11 +162,14 @@ export function ProfileHomeHeader({ onOpenNotifications, scrollActive, navigatio
         },
       ]}
     >
-      <View testID="profile.header.logo" style={[tw`justify-center`, { width: 85, height: 29 }]}>
-        <Heading type={FontType.BOLD} style={{ fontSize: 22 }}>
-          Brimlet
-        </Heading>
-      </View>
+      <Image
+        testID="profile.header.logo"
+        accessibilityLabel="Brimlet"
+        // The logo's lines are dark; on the dark page they are drawn light.
+        source={isDarkMode ? require('../../assets/logo-dark.png') : require('../../assets/logo.png')}
+        style={{ width: 85, height: 29 }}
+        contentFit="contain"
+      />
       <View style={tw`flex-row items-center`}>
         <Pressable
           testID="profile.header.add"

@@ -177,6 +177,26 @@ describe('grid layout by window width', () => {
 describe('UserNoWishlists', () => {
   const navigation = () => ({ navigate: jest.fn() });
 
+  it.each([
+    // [window width, illustration shown]
+    [767, false],
+    [768, true],
+    [1024, true],
+  ])('at %d points the create-list illustration shows: %s', (width, shown) => {
+    act(() => Dimensions.set({ window: { width, height: 900, scale: 2, fontScale: 1 } }));
+    try {
+      render(<UserNoWishlists show navigation={navigation()} onOpen={jest.fn()} />);
+      const art = screen.queryByTestId('profile.empty.art');
+      expect(art !== null).toBe(shown);
+      if (art) {
+        expect(JSON.stringify(art.props.source)).toContain('assets/art/create-list.png');
+        expect(StyleSheet.flatten(art.props.style)).toMatchObject({ width: 340, height: 212 });
+      }
+    } finally {
+      act(() => Dimensions.set({ window: { width: 390, height: 900, scale: 2, fontScale: 1 } }));
+    }
+  });
+
   it('draws nothing unless shown', () => {
     render(<UserNoWishlists show={false} navigation={navigation()} onOpen={jest.fn()} />);
     expect(screen.queryByTestId('profile.empty')).toBeNull();

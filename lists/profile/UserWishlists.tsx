@@ -221,6 +221,14 @@ function NoWishlistsForm({ navigation, onOpen }: Pick<NoWishlistsProps, 'navigat
           Find Friends
         </TextView>
       </Pressable>
+      {width >= Breakpoint.MD ? (
+        <Image
+          testID="profile.empty.art"
+          source={require('../../assets/art/create-list.png')}
+          style={[tw`self-center mt-10`, { width: 340, height: 212 }]}
+          contentFit="contain"
+        />
+      ) : null}
     </View>
   );
 }

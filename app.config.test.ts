@@ -1,0 +1,144 @@
+/**
+ * @jest-environment node
+ */
+import { execFile } from 'child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { promisify } from 'util';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { defaultSettings } from './core/buildSettings';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type Filter = NonNullable<AndroidConfig.Manifest.ManifestActivity['intent-filter']>[number];
+
+const root = __dirname;
+// Settings other than the defaults, so that every id below is seen to come from the build settings.
+const overrides = {
+  BRIMLET_WEB_ORIGIN: 'https://gifts.example.org',
+  BRIMLET_FACEBOOK_APP_ID: '987654321012345',
+  BRIMLET_FACEBOOK_CLIENT_TOKEN: 'fedcba9876543210fedcba9876543210',
+};
+
+let dir: string;
+let manifest: Manifest;
+let strings: string;
+
+/** Runs the Android prebuild over a copy of what the config reads, never in the project itself. */
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  for (const file of ['app.config.ts', 'package.json', 'core/buildSettings.ts']) {
+    mkdirSync(join(dir, file, '..'), { recursive: true });
+    cpSync(join(root, file), join(dir, file));
+  }
+  cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  await promisify(execFile)(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'prebuild', '-p', 'android', '--no-install'],
+    { cwd: dir, env: { ...process.env, ...overrides, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(dir, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+}, 120_000);
+
+afterAll(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+function mainActivityFilters(): Filter[] {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  return activity['intent-filter'] ?? [];
+}
+
+function actionsOf(filter: Filter): string[] {
+  return (filter.action ?? []).map((action) => action.$['android:name']);
+}
+
+function metaData(name: string): string | undefined {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  return application['meta-data']?.find((item) => item.$['android:name'] === name)?.$['android:value'];
+}
+
+describe('the generated Android manifest', () => {
+  it('opens the web origin’s profile, list and share addresses, verified', () => {
+    const filter = mainActivityFilters().find((f) =>
+      (f.data ?? []).some((data) => data.$['android:host'] === 'gifts.example.org'),
+    );
+    expect(filter?.$?.['android:autoVerify']).toBe('true');
+    expect(actionsOf(filter!)).toEqual(['android.intent.action.VIEW']);
+    expect((filter!.category ?? []).map((c) => c.$['android:name']).sort()).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    const paths = (filter!.data ?? []).map((data) => ({
+      scheme: data.$['android:scheme'],
+      prefix: data.$['android:pathPrefix'],
+      pattern: data.$['android:pathPattern'],
+    }));
+    expect(paths).toEqual([
+      { scheme: 'https', prefix: '/wishlists/', pattern: undefined },
+      { scheme: 'https', prefix: '/share/', pattern: undefined },
+      // A profile: any path of at least one character.
+      { scheme: 'https', prefix: undefined, pattern: '/..*' },
+    ]);
+  });
+
+  it('keeps the app’s own scheme', () => {
+    const schemes = mainActivityFilters().flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
+    expect(schemes).toContain('brimlet');
+  });
+
+  it('takes text shared from other apps', () => {
+    const share = mainActivityFilters().filter((f) => actionsOf(f).includes('android.intent.action.SEND'));
+    expect(share).toHaveLength(1);
+    expect(share[0].data?.map((d) => d.$['android:mimeType'])).toEqual(['text/plain']);
+    expect(share[0].category?.map((c) => c.$['android:name'])).toEqual(['android.intent.category.DEFAULT']);
+  });
+
+  it('configures Facebook Login from the build settings', () => {
+    expect(metaData('com.facebook.sdk.ApplicationId')).toBe('@string/facebook_app_id');
+    expect(metaData('com.facebook.sdk.ClientToken')).toBe('@string/facebook_client_token');
+    expect(strings).toContain('<string name="facebook_app_id">987654321012345</string>');
+    expect(strings).toContain(
+      '<string name="facebook_client_token">fedcba9876543210fedcba9876543210</string>',
+    );
+    expect(strings).toContain('<string name="fb_login_protocol_scheme">fb987654321012345</string>');
+    // The app starts the SDK itself, once it has handed it the id.
+    expect(metaData('com.facebook.sdk.AutoInitEnabled')).toBe('false');
+  });
+
+  it('applies the Firebase file that Google Sign-In and analytics read', () => {
+    const projectGradle = readFileSync(join(dir, 'android/build.gradle'), 'utf8');
+    const appGradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+    expect(projectGradle).toContain("classpath 'com.google.gms:google-services:");
+    expect(appGradle).toContain("apply plugin: 'com.google.gms.google-services'");
+    const services = JSON.parse(readFileSync(join(dir, 'android/app/google-services.json'), 'utf8'));
+    const client = services.client[0];
+    expect(client.client_info.android_client_info.package_name).toBe('app.brimlet');
+    // The stand-in's web client is the one the app signs in with.
+    expect(client.oauth_client.map((c: { client_id: string }) => c.client_id)).toContain(
+      defaultSettings.googleWebClientId,
+    );
+  });
+
+  it('asks for the network and vibration only, and strikes what libraries would add', () => {
+    const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => ({
+      name: p.$['android:name'].replace('android.permission.', ''),
+      removed: (p.$ as Record<string, string>)['tools:node'] === 'remove',
+    }));
+    expect(permissions.filter((p) => !p.removed).map((p) => p.name)).toEqual(['INTERNET', 'VIBRATE']);
+    expect(permissions.filter((p) => p.removed).map((p) => p.name)).toEqual(
+      expect.arrayContaining(['RECORD_AUDIO', 'CAMERA', 'SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE']),
+    );
+  });
+
+  it('keeps the database out of device backups', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:allowBackup']).toBe('false');
+  });
+});
