@@ -2,7 +2,8 @@
 // browser tests against a server of its own and prints what it costs: the build's JavaScript and
 // the part of it the start screen loads, the cold start of the start screen, the time to the first
 // signed-in screen, and the GraphQL requests of every step against the fewest the app's cache
-// rules allow. Usage: npx tsx scripts/bench-journey.ts [--no-journey] (also part of npm run bench).
+// rules allow. Usage: npx tsx scripts/bench-journey.ts [--no-journey] [--built <folder> <API origin>]
+// (also part of npm run bench).
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -61,13 +62,19 @@ async function coldStart(browser: Browser, webOrigin: string): Promise<ColdStart
 }
 
 /** Runs the section and prints its figures; resolves with the number of wasted requests. */
-export async function benchJourney(options: { journey?: boolean } = {}): Promise<number> {
-  const out = mkdtempSync(path.join(tmpdir(), 'brimlet-bench-web-'));
+export async function benchJourney(
+  options: {
+    journey?: boolean;
+    /** A build made earlier (and the API origin it was made against), measured instead of a new one. */
+    built?: { dir: string; apiOrigin: string };
+  } = {},
+): Promise<number> {
+  const out = options.built?.dir ?? mkdtempSync(path.join(tmpdir(), 'brimlet-bench-web-'));
   // Nothing listens here: every request for it is answered by the journey's own server.
-  const apiOrigin = `http://127.0.0.1:${await freePort()}`;
+  const apiOrigin = options.built?.apiOrigin ?? `http://127.0.0.1:${await freePort()}`;
   const browser = await launchBrowser();
   try {
-    buildWebApp(apiOrigin, out);
+    if (!options.built) buildWebApp(apiOrigin, out);
     const scripts = buildScripts(out);
     const total = scripts.reduce((sum, s) => sum + s.bytes, 0);
     const gzip = scripts.reduce((sum, s) => sum + s.gzipBytes, 0);
@@ -153,12 +160,16 @@ export async function benchJourney(options: { journey?: boolean } = {}): Promise
     }
   } finally {
     await browser.close();
-    rmSync(out, { recursive: true, force: true });
+    if (!options.built) rmSync(out, { recursive: true, force: true });
   }
 }
 
 if (require.main === module) {
-  benchJourney({ journey: !process.argv.includes('--no-journey') }).then(
+  // --built <folder> <API origin>: measure that build, for instance one of an earlier commit.
+  const at = process.argv.indexOf('--built');
+  const built = at > 0 ? { dir: process.argv[at + 1], apiOrigin: process.argv[at + 2] } : undefined;
+  if (built && !(built.dir && built.apiOrigin)) throw new Error('--built needs a folder and an API origin');
+  benchJourney({ journey: !process.argv.includes('--no-journey'), built }).then(
     (bad) => {
       if (bad > 0) process.exitCode = 1;
     },
