@@ -2,10 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ForgotPassword } from '../accounts/ForgotPassword';
 import { Onboarding } from '../accounts/Onboarding';
-import { AddWishStack } from '../capture/AddWishStack';
-import { MainTabNavigation } from './MainTabNavigation';
+import { lazyScreen } from '../ui/lazyScreen';
 import { useTemplate } from '../ui/theme';
 import { Color } from '../core/color';
 import { firstLink, launchRoute } from '../core/linking';
@@ -17,6 +15,20 @@ import { fetchStoredSharedData, onSharedData } from '../core/sharedData';
 import { styleNavigationBar } from '../core/systemBars';
 import { AuthViewerContext, ReadViewer } from '../core/viewer';
 import { systemAlert } from '../core/systemAlert';
+
+// The start screen loads first; the rest of the app is fetched when it is first shown.
+const MainTabNavigation = lazyScreen(
+  () => import('./MainTabNavigation').then((m) => m.MainTabNavigation),
+  'root.tabs',
+);
+const AddWishStack = lazyScreen(
+  () => import('./MainTabNavigation').then((m) => m.AddWishStack),
+  'root.addWish',
+);
+const ForgotPassword = lazyScreen(
+  () => import('../accounts/ForgotPassword').then((m) => m.ForgotPassword),
+  'root.password',
+);
 
 const SignedIn = createNativeStackNavigator<RootStackParamList>();
 const SignedOut = createNativeStackNavigator<RootStackParamList>();

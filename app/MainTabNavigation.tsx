@@ -23,6 +23,10 @@ import { SystemColor, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { UserStack } from './UserStack';
 
+// The root's add-wish modal comes with the tabs: both are fetched together after the sign-in, so
+// the capture road they share is fetched once.
+export { AddWishStack };
+
 /** The five tabs, left to right. */
 export type MainTabParamList = {
   Home: object | undefined;
