@@ -220,6 +220,25 @@ describe('the form page', () => {
     expect(screen.queryByTestId('details.date.clear')).toBeNull();
   });
 
+  it('keeps an automatic date cleared by its x-mark cleared while the title still names Christmas', async () => {
+    await openForm({});
+    fireEvent.press(screen.getByTestId(`typeSection.${WishlistType.WISHLIST}`));
+    const date = () => screen.getByTestId('details.date').props.value;
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Christmas list');
+    expect(date()).toMatch(/^12\/25\/\d{4}$/);
+    fireEvent.press(screen.getByTestId('details.date.clear'));
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Christmas lists');
+    expect(date()).toBe('');
+    // Losing the word ends the automatic state: gaining it again dates the list anew.
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Gifts');
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Christmas gifts');
+    expect(date()).toMatch(/^12\/25\/\d{4}$/);
+    fireEvent.press(screen.getByTestId('details.date.clear'));
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Christmas gifts!');
+    await save();
+    expect(sentOf('CreateWishlist')[0].variables).toMatchObject({ name: 'Christmas gifts!', date: null });
+  });
+
   it('closes the picker on "Cancel" and on dismissal without changing the date', async () => {
     const list = await aliceList('Dated', { date: '12/25/2030' });
     await openForm({ wishlist: list });
