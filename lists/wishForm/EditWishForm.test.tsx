@@ -42,6 +42,8 @@ let sent: Sent[];
 /** Operations whose requests fail at the network, or never answer. */
 let failing: Set<string>;
 let hanging: Set<string>;
+/** Operations whose requests wait until their promise settles, then go to the server. */
+let held: Map<string, Promise<void>>;
 /** Every address the app fetched outside GraphQL, and its PUTs. */
 let fetched: string[];
 let puts: Put[];
@@ -91,6 +93,7 @@ beforeEach(() => {
   sent = [];
   failing = new Set();
   hanging = new Set();
+  held = new Map();
   fetched = [];
   puts = [];
   tamperPut = undefined;
@@ -137,6 +140,7 @@ const graphql: ServerFetch = async (input, init) => {
   sent.push({ operation, variables: body.variables ?? {} });
   if (failing.has(operation)) throw new TypeError('Network request failed');
   if (hanging.has(operation)) return new Promise<Response>(() => {});
+  await held.get(operation);
   return base.fetch(input, init);
 };
 
@@ -713,6 +717,31 @@ describe('lists and the toast', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('EditWishForm');
     press('wishForm.close');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profile'));
+  });
+
+  it('closing during a save leaves the list page beneath in place, and the toast still shows', async () => {
+    let answer = () => {};
+    held.set('CreateWish', new Promise<void>((resolve) => (answer = resolve)));
+    await openForm(
+      { wishlist: { id: 3 }, parseResults: { title: 'Closed early', images: [] }, inApp: true },
+      'alice',
+      (params) => {
+        navigationRef.navigate('ViewWishlist');
+        navigationRef.navigate('EditWish', { screen: 'EditWishForm', params });
+      },
+    );
+    await listsLoaded();
+    press('wishForm.save');
+    await waitFor(() => expect(ops('CreateWish')).toHaveLength(1));
+    press('wishForm.close');
+    await waitFor(() => expect(screen.queryByTestId('wishForm.screen')).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ViewWishlist');
+    answer();
+    // Past the moment the form would have closed itself.
+    await settle(2000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ViewWishlist');
+    expect(screen.getByTestId('toast.title')).toHaveTextContent('Added to Wedding Registry');
+    expect(rowsNamed('Closed early')).toHaveLength(1);
   });
 
   it('closing without a save shows no toast', async () => {

@@ -120,6 +120,7 @@ export function EditWishForm({ route, navigation }: Props) {
   const [uploadedIndex, setUploadedIndex] = useState(params.wish?.image ? 0 : -1);
   const [mounted, setMounted] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const shown = useRef(true);
 
   const username = viewer?.username ?? '';
   const lists = useQuery(WishlistsDocument, { variables: { username }, skip: !username });
@@ -132,8 +133,10 @@ export function EditWishForm({ route, navigation }: Props) {
 
   useEffect(() => {
     const pending = timers.current;
+    shown.current = true;
     const frame = setTimeout(() => setMounted(true), 0);
     return () => {
+      shown.current = false;
       clearTimeout(frame);
       pending.forEach(clearTimeout);
     };
@@ -141,11 +144,9 @@ export function EditWishForm({ route, navigation }: Props) {
 
   const editing = !!params.wish && !params.copyWish;
 
-  const close = useCallback(
-    (saved?: WishValues) => {
-      const holder = closingNavigator(navigation, params.fromAddWishForm);
-      if (holder?.canGoBack()) holder.goBack();
-      if (!saved || !params.inApp) return;
+  const announce = useCallback(
+    (saved: WishValues) => {
+      if (!params.inApp) return;
       const list = wishlists.find((item) => item.id === saved.wishlistId);
       if (!list?.slug) return;
       const slug = list.slug;
@@ -161,7 +162,16 @@ export function EditWishForm({ route, navigation }: Props) {
         },
       });
     },
-    [navigation, notify, params.fromAddWishForm, params.inApp, wishlists],
+    [notify, params.inApp, wishlists],
+  );
+
+  const close = useCallback(
+    (saved?: WishValues) => {
+      const holder = closingNavigator(navigation, params.fromAddWishForm);
+      if (holder?.canGoBack()) holder.goBack();
+      if (saved) announce(saved);
+    },
+    [announce, navigation, params.fromAddWishForm],
   );
 
   /** The picture value to save, or none; undefined when the save has to stop. */
@@ -238,6 +248,12 @@ export function EditWishForm({ route, navigation }: Props) {
     } catch (error) {
       setSubmitting(false);
       systemAlert(messageOf(error));
+      return;
+    }
+    if (!shown.current) {
+      // The form was closed while the save ran: what lies beneath it now is another screen, which
+      // must stay, so only the toast is left to show.
+      announce(values);
       return;
     }
     setSuccess(true);
