@@ -669,6 +669,16 @@ describe('editing and copying', () => {
   });
 });
 
+describe('the fields', () => {
+  it('auto-correct the name, price and description, and not the quantity', async () => {
+    await openForm({ parseResults: { title: 'Lamp', images: [] } });
+    const corrects = (testID: string) => screen.getByTestId(testID).props.autoCorrect;
+    expect(
+      ['wishForm.name', 'wishForm.price', 'wishForm.details', 'wishForm.quantity'].map(corrects),
+    ).toEqual([true, true, true, false]);
+  });
+});
+
 describe('lists and the toast', () => {
   it('"Save Wish" before the lists have loaded opens nothing', async () => {
     hanging.add('Wishlists');
