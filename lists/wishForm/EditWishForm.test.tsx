@@ -333,6 +333,7 @@ describe('picked photos', () => {
     ['a small HEIC photo', photoA, 'image/heic', 1, 'image/jpeg'],
     ['a photo of no known type', photoA, '', 1, 'image/jpeg'],
     ['a small PNG-typed photo', photoA, 'image/png', 0, 'image/png'],
+    ['a photo of exactly 5000 bytes', padded(small, 5000), 'image/jpeg', 0, 'image/jpeg'],
   ])('%s makes a tile', async (_case, bytes, mimeType, encodes, type) => {
     await openForm({});
     resizerCalls.reset();
@@ -346,11 +347,6 @@ describe('picked photos', () => {
   });
 
   it.each([
-    [
-      'a zero-byte photo',
-      () => nextPick(writeTempFile('empty.jpg', new Uint8Array(0)), 'image/jpeg'),
-      /too small/,
-    ],
     [
       'a file that is no picture',
       () => nextPick(writeTempFile('page.html', new TextEncoder().encode('<html>')), 'text/html'),
@@ -372,6 +368,34 @@ describe('picked photos', () => {
     expect(screen.queryByTestId('wishForm.image.0')).toBeNull();
     expect(screen.getByTestId('wishForm.name').props.defaultValue).toBe('Kept title');
   });
+});
+
+describe('a picked photo too small to use', () => {
+  it.each([
+    ['empty', 0],
+    ['one byte short', 4999],
+  ])(
+    '(%s) shows no tile, takes the place of the photo picked before and leaves nothing chosen',
+    async (_case, size) => {
+      await openForm({ parseResults: { title: 'Tiny photo', images: [] }, wishlist: { id: 1 } });
+      await listsLoaded();
+      nextPick(writeTempFile('first.jpg', photoA), 'image/jpeg');
+      press('wishForm.images.upload');
+      await screen.findByTestId('wishForm.image.0.check', {}, { timeout: 10000 });
+      nextPick(writeTempFile('tiny.jpg', padded(small, size)), 'image/jpeg');
+      press('wishForm.images.upload');
+      // A boolean, so that a failed look does not print the shown tile's whole picture.
+      await waitFor(() => expect(screen.queryByTestId('wishForm.image.0') === null).toBe(true), {
+        timeout: 10000,
+      });
+      await waitFor(() => expect(screen.queryByTestId('wishForm.image.0.loading')).toBeNull());
+      expect(screen.queryByTestId('wishForm.image.none.check')).toBeNull();
+      expect(Alert.alert).not.toHaveBeenCalled();
+      const variables = await saveAndWait('CreateWish');
+      expect(puts).toHaveLength(0);
+      expect(variables.image).toBeUndefined();
+    },
+  );
 });
 
 describe('saving a new wish', () => {
