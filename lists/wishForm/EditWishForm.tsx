@@ -15,8 +15,9 @@ import {
   UpdateWishDocument,
   WishesDocument,
   WishlistsDocument,
+  WishValidation,
+  type WishValues,
 } from '../../core/api/catalogue';
-import { WishValidation, type WishValues } from '../../core/api/forms';
 import { Cache, CacheKeys } from '../../core/cache';
 import { MaxText, PerPage, WishImageSrc } from '../../core/display';
 import { log } from '../../core/log';
