@@ -5,6 +5,7 @@ import { Alert, Image, Text, View } from 'react-native';
 import { CreateWishDocument, WishesDocument } from '../../core/api/catalogue';
 import { Color } from '../../core/color';
 import { navigationRef } from '../../core/navigation';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { renderWithProviders, settle } from '../../test/render';
 import {
   clearTempFiles,
@@ -694,6 +695,14 @@ describe('editing and copying', () => {
 });
 
 describe('the fields', () => {
+  it('scroll in the view that keeps the focused field clear of the keyboard', async () => {
+    await openForm({ parseResults: { title: 'Lamp', images: [] } });
+    const scroll = screen.UNSAFE_getByType(KeyboardScrollView);
+    for (const testID of ['wishForm.name', 'wishForm.details', 'wishForm.save']) {
+      expect(scroll.findByProps({ testID })).toBeTruthy();
+    }
+  });
+
   it('auto-correct the name, price and description, and not the quantity', async () => {
     await openForm({ parseResults: { title: 'Lamp', images: [] } });
     const corrects = (testID: string) => screen.getByTestId(testID).props.autoCorrect;

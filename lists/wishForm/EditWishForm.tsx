@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type Resolver, useForm } from 'react-hook-form';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ProcessImageContentType } from '../../accounts/processImage';
 import {
@@ -25,6 +25,7 @@ import { navigationRef } from '../../core/navigation';
 import { useAuthViewer } from '../../core/viewer';
 import { NotificationContext } from '../../social/NotificationContext';
 import { ButtonType, CloseButton, FormButton } from '../../ui/buttons';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { Heading, IsAndroid } from '../../ui/theme';
 import { tw } from '../../ui/tw';
 import { UploadImageNative } from './imageUpload';
@@ -276,7 +277,8 @@ export function EditWishForm({ route, navigation }: Props) {
       <View style={[tw`absolute`, { top: 20, right: 20, zIndex: 10 }]}>
         <CloseButton testID="wishForm.close" onClose={() => close()} />
       </View>
-      <ScrollView
+      <KeyboardScrollView
+        testID="wishForm.scroll"
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="interactive"
         contentContainerStyle={tw`px-5 pt-16 pb-20`}
@@ -308,7 +310,7 @@ export function EditWishForm({ route, navigation }: Props) {
             onClick={() => setTriggerSave((count) => count + 1)}
           />
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
     </View>
   );
 }
