@@ -48,6 +48,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Screens take documents, enumerations and schemas from the catalogue alone, never from the
+  // modules behind it.
+  {
+    files: ['{ui,lists,capture,social,accounts,app}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.cases.ts', '**/*.cases.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)core/api/(?!catalogue$)',
+              message: 'Import documents, enumerations and schemas from core/api/catalogue.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['core/systemAlert.ts', '**/*.test.ts', '**/*.test.tsx'],

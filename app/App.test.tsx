@@ -1,6 +1,9 @@
+import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Alert, DeviceEventEmitter, NativeModules } from 'react-native';
+import type { ComponentType } from 'react';
+import { Alert, DeviceEventEmitter, NativeModules, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { delayStatements, failStatements } from '../test/betterSqliteDriver';
 import { serverUser } from '../test/records';
@@ -50,6 +53,24 @@ jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(() => Promise.resolve(true)),
   requestReview: jest.fn(() => Promise.resolve()),
 }));
+
+// The system colour scheme is the platform's: a test switches it through this stand-in.
+let mockScheme: 'light' | 'dark' = 'light';
+const mockSchemeListeners = new Set<() => void>();
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockSchemeListeners.add(listener);
+    return () => mockSchemeListeners.delete(listener);
+  };
+  const useColorScheme = () => useSyncExternalStore(subscribe, () => mockScheme);
+  return { __esModule: true, default: useColorScheme };
+});
+
+function switchScheme(scheme: 'light' | 'dark') {
+  mockScheme = scheme;
+  mockSchemeListeners.forEach((listener) => listener());
+}
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -322,5 +343,32 @@ describe('last-resort handlers', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     handleUnhandledRejection(new Error('network down'));
     expect(error).toHaveBeenCalledWith('🛑 Caught Promise Rejection: network down');
+  });
+});
+
+describe('the root frame', () => {
+  it('holds the screens inside the keyboard provider', async () => {
+    render(<App />);
+    await settle();
+    const provider = screen.UNSAFE_getByType('KeyboardProvider' as unknown as ComponentType);
+    expect(provider.findByProps({ testID: 'root.signedOut' })).toBeTruthy();
+  });
+
+  it('switches the page background with the system scheme and keeps the one client and its cache', async () => {
+    render(<App />);
+    await settle();
+    const client = screen.UNSAFE_getByType(ApolloProvider).props.client;
+    const background = () =>
+      StyleSheet.flatten(screen.UNSAFE_getByType(SafeAreaProvider).props.style)?.backgroundColor;
+    expect(background()).toBe('white');
+    act(() => switchScheme('dark'));
+    await settle();
+    expect(background()).toBe(Color.BLACK);
+    expect(screen.UNSAFE_getByType(ApolloProvider).props.client).toBe(client);
+    expect(screen.UNSAFE_getByType(ApolloProvider).props.client.cache).toBe(client.cache);
+    expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+    act(() => switchScheme('light'));
+    await settle();
+    expect(background()).toBe('white');
   });
 });

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationProvider } from '../social/NotificationContext';
 import { AlertProvider } from '../ui/alert';
+import { KeyboardRoot } from '../ui/keyboard';
 import { SheetProvider } from '../ui/sheet';
 import { FontType, IsDarkMode, TemplateProvider } from '../ui/theme';
 import { getClient } from '../core/client';
@@ -114,8 +115,10 @@ export function App() {
                     theme={theme}
                     onReady={rootNavigation.replayHeld}
                   >
-                    <StatusBar />
-                    <MainNavigation rootNavigation={rootNavigation} initialUrl={initialUrl} />
+                    <KeyboardRoot>
+                      <StatusBar />
+                      <MainNavigation rootNavigation={rootNavigation} initialUrl={initialUrl} />
+                    </KeyboardRoot>
                   </NavigationContainer>
                 </NotificationProvider>
               </SheetProvider>

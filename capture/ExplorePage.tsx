@@ -7,7 +7,7 @@ import { Keyboard, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../core/log';
-import { ShortParseUrl } from '../core/parseUrl';
+import { ParseUrl } from '../core/shortParseUrl';
 import { EventTypes, useAnalytics } from '../core/useAnalytics';
 import { QuickSearchInput } from '../social/SearchFriends';
 import { CloseButton, FormButton, OpacityButton } from '../ui/buttons';
@@ -64,7 +64,7 @@ export function AmazonWarning({ openSheet, url }: WarningProps) {
 function useOpenAddress(navigation: Navigation) {
   const { setSheet, setOpen } = useSheet();
   return (url: string) => {
-    if (ShortParseUrl.isAmazon(url)) {
+    if (ParseUrl.isAmazon(url)) {
       setSheet({
         content: <AmazonWarning openSheet={setOpen} url={url} />,
         classes: 'bottom-0 inset-x-0',

@@ -150,6 +150,34 @@ describe('gift ideas of all categories', () => {
     ]);
   });
 
+  it('"All" on a category returns to the one gift ideas screen below it', async () => {
+    const rendered = await renderWithProviders(<ExploreStack />, { server: net(), viewer: 'alice' });
+    act(() => rendered.navigation.navigate('GiftIdeas', { backTitle: 'Explore' }));
+    await screen.findByTestId('giftIdeas.slider');
+    await waitFor(() =>
+      expect((rendered.navigation.getCurrentRoute()?.params as { lists?: unknown[] }).lists).toHaveLength(4),
+    );
+    const routes = () => rendered.navigation.getRootState()?.routes.map((route) => route.name);
+    const choose = async (row: string) => {
+      fireEvent.press(screen.getByTestId('giftIdeas.menuButton'));
+      fireEvent.press(await screen.findByTestId(`giftIdeas.menu.${row}`));
+    };
+    await choose('gift-ideas-toys');
+    await screen.findByTestId('giftIdeas.categoryHeader');
+    // Another category changes the shown category screen rather than stacking a second one.
+    await choose('gift-ideas-books');
+    await waitFor(() => expect(names()).toEqual(books(1, 15)));
+    expect(routes()).toEqual(['Explore', 'GiftIdeas', 'GiftIdeaCategory']);
+    await choose('all');
+    await screen.findByTestId('giftIdeas.slider');
+    expect(routes()).toEqual(['Explore', 'GiftIdeas']);
+    expect(rendered.navigation.getCurrentRoute()).toMatchObject({
+      name: 'GiftIdeas',
+      params: { backTitle: 'Explore' },
+    });
+    expect(screen.getByTestId('header.back.title')).toHaveTextContent('Explore');
+  });
+
   it.each([
     [1500, 675],
     [1400, 400],

@@ -78,7 +78,8 @@ export function ExploreMenuLists({ lists, slug, navigation, onClose }: MenuLists
     if (category) {
       navigation.navigate('GiftIdeaCategory', { slug: category.slug, lists, backTitle: 'Gift Ideas' });
     } else {
-      navigation.navigate('GiftIdeas', { lists, backTitle: 'Explore' });
+      // Back to the screen of all categories below, not a second copy of it on top.
+      navigation.navigate('GiftIdeas', { lists, backTitle: 'Explore' }, { pop: true });
     }
   };
   return (

@@ -1,5 +1,4 @@
-import { WishlistStub, type WishlistStubRecord } from '../core/api/catalogue';
-import { WishlistStatus, WishlistType } from '../core/api/enums';
+import { WishlistStatus, WishlistStub, type WishlistStubRecord, WishlistType } from '../core/api/catalogue';
 
 /** One gift idea category, as the server lists them. */
 export type GiftIdeaCategory = {

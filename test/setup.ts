@@ -20,6 +20,12 @@ jest.mock('react-native-reanimated', () => {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 
+// The keyboard's movements come from the native side; the library ships its own stand-in for tests.
+jest.mock('react-native-keyboard-controller', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-keyboard-controller/jest');
+});
+
 // The web view is a native view: screens get a stand-in at the library's boundary, which a test may
 // back with real pages in Chromium (test/chromiumWebView.ts).
 jest.mock('react-native-webview', () => jest.requireActual('./webView').webViewModule);

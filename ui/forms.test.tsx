@@ -31,14 +31,22 @@ describe('FormInput', () => {
     expect(screen.getByTestId('form.name')).toHaveStyle({ backgroundColor: Color.NEUTRAL_100 });
   });
 
-  it('reports every change with its name and turns off the platform text help', () => {
+  it('reports every change with its name', () => {
     const onChange = jest.fn();
-    render(<FormInput name="email" onChange={onChange} autoCorrect />);
-    const field = screen.getByTestId('form.email');
-    fireEvent.changeText(field, 'a@b.c');
+    render(<FormInput name="email" onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('form.email'), 'a@b.c');
     expect(onChange).toHaveBeenCalledWith('email', 'a@b.c');
-    expect(field.props).toEqual(
-      expect.objectContaining({ autoCorrect: false, spellCheck: false, autoComplete: 'off' }),
+  });
+
+  it.each([
+    // auto-correction is on unless the caller turns it off; completion and spelling are always off
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('with autoCorrect %p corrects: %p, and never completes or checks spelling', (autoCorrect, corrects) => {
+    render(<FormInput name="name" onChange={jest.fn()} autoCorrect={autoCorrect} />);
+    expect(screen.getByTestId('form.name').props).toEqual(
+      expect.objectContaining({ autoCorrect: corrects, spellCheck: false, autoComplete: 'off' }),
     );
   });
 

@@ -64,6 +64,7 @@ export function FormInput({
   errors,
   defaultValue,
   value,
+  autoCorrect = true,
   autoCapitalize,
   keyboardType,
   returnKeyType,
@@ -114,7 +115,7 @@ export function FormInput({
         value={value}
         placeholder={floating ? '' : placeholder}
         placeholderTextColor={isDarkMode ? Color.NEUTRAL_600 : Color.NEUTRAL_400}
-        autoCorrect={false}
+        autoCorrect={autoCorrect}
         spellCheck={false}
         autoComplete="off"
         autoCapitalize={autoCapitalize}

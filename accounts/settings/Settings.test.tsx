@@ -15,6 +15,7 @@ import {
 } from '../../test/render';
 import { type Recorder, recorded } from '../../test/recorder';
 import { createTestServer, type TestServer } from '../../test/server';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { CurrencyOptions, SettingsCurrencyPage } from './SettingsCurrencyPage';
 import { SettingsAccountPage } from './SettingsAccountPage';
 import { SettingsNamePage } from './SettingsNamePage';
@@ -176,6 +177,15 @@ describe('name page', () => {
         "UPDATE users SET first_name = 'Bob', last_name = 'Baker', email = 'bob@brimlet.test', username = 'bob' WHERE id = 3",
       )
       .run();
+  });
+
+  it('scrolls its fields in the view that keeps the focused field clear of the keyboard', async () => {
+    await open(SettingsNamePage);
+    const scroll = screen.UNSAFE_getByType(KeyboardScrollView);
+    expect(scroll.props.testID).toBe('settings.form');
+    for (const testID of ['settings.name.firstName', 'settings.name.username', 'settings.name.save']) {
+      expect(scroll.findByProps({ testID })).toBeTruthy();
+    }
   });
 
   it('saves the four fields, re-stores the viewer and shows the new address', async () => {

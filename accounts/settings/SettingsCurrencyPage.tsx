@@ -1,8 +1,13 @@
 import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 
-import { UpdateUserCurrencyDocument } from '../../core/api/catalogue';
-import { type CurrencyKey, CurrencyDescription, CurrencyKeys, CurrencyType } from '../../core/api/currencies';
+import {
+  type CurrencyKey,
+  CurrencyDescription,
+  CurrencyKeys,
+  CurrencyType,
+  UpdateUserCurrencyDocument,
+} from '../../core/api/catalogue';
 import { Currency } from '../../core/currency';
 import { log } from '../../core/log';
 import { StoreViewer, useAuthViewer, ViewerFromUser } from '../../core/viewer';

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthViewer } from '../../core/viewer';
 import { FormButton } from '../../ui/buttons';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { CommonIcons, IconTypes, NativeIcon } from '../../ui/icons';
 import { FontType, Heading, TextView } from '../../ui/theme';
 import { tw } from '../../ui/tw';
@@ -36,7 +37,7 @@ export function SettingsFormLayout({ children }: { children: ReactNode }) {
   return (
     <SafeAreaView style={tw`flex-1`} edges={['left', 'right']}>
       <StatusBar style="light" />
-      <ScrollView
+      <KeyboardScrollView
         testID="settings.form"
         style={tw`w-full`}
         contentContainerStyle={tw`px-4`}
@@ -44,7 +45,7 @@ export function SettingsFormLayout({ children }: { children: ReactNode }) {
         keyboardDismissMode={Platform.OS === 'android' ? 'on-drag' : 'interactive'}
       >
         <View style={tw`px-2 pb-8`}>{children}</View>
-      </ScrollView>
+      </KeyboardScrollView>
     </SafeAreaView>
   );
 }

@@ -54,7 +54,9 @@ export function WishlistDetailsSection({
     () => values.isPrivate || (values.collaborators?.length ?? 0) > 0 || (values.block?.length ?? 0) > 0,
   );
   // Set while the date on the form is the one the Christmas rule wrote, so only that date is
-  // taken back when the title loses the word; a date set by hand ends it.
+  // taken back when the title loses the word; a date picked by hand ends it. Clearing the rule's
+  // date keeps it set, so that the next keystroke of a title that still holds the word does not
+  // bring the date back.
   const [autoDate, setAutoDate] = useState(false);
 
   const setDate = (next: string | null) => onChange('date', next);
@@ -72,10 +74,7 @@ export function WishlistDetailsSection({
     if (close) setPickerOpen(false);
   };
 
-  const clearDate = () => {
-    setAutoDate(false);
-    setDate(null);
-  };
+  const clearDate = () => setDate(null);
 
   const markColor = isDarkMode ? 'white' : 'black';
 

@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { WishlistType } from '../../core/api/catalogue';
 import { renderWithProviders, settle } from '../../test/render';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import {
   env,
   Stack,
@@ -218,6 +219,34 @@ describe('the form page', () => {
     fireEvent.press(screen.getByTestId('details.date.clear'));
     expect(date()).toBe('');
     expect(screen.queryByTestId('details.date.clear')).toBeNull();
+  });
+
+  it('scrolls its fields in the view that keeps the focused field clear of the keyboard', async () => {
+    await openForm({});
+    fireEvent.press(screen.getByTestId(`typeSection.${WishlistType.WISHLIST}`));
+    const scroll = screen.UNSAFE_getByType(KeyboardScrollView);
+    for (const testID of ['details.name', 'details.description', 'wishlistForm.save']) {
+      expect(scroll.findByProps({ testID })).toBeTruthy();
+    }
+  });
+
+  it('keeps an automatic date cleared by its x-mark cleared while the title still names Christmas', async () => {
+    await openForm({});
+    fireEvent.press(screen.getByTestId(`typeSection.${WishlistType.WISHLIST}`));
+    const date = () => screen.getByTestId('details.date').props.value;
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Christmas list');
+    expect(date()).toMatch(/^12\/25\/\d{4}$/);
+    fireEvent.press(screen.getByTestId('details.date.clear'));
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Christmas lists');
+    expect(date()).toBe('');
+    // Losing the word ends the automatic state: gaining it again dates the list anew.
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Gifts');
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Christmas gifts');
+    expect(date()).toMatch(/^12\/25\/\d{4}$/);
+    fireEvent.press(screen.getByTestId('details.date.clear'));
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Christmas gifts!');
+    await save();
+    expect(sentOf('CreateWishlist')[0].variables).toMatchObject({ name: 'Christmas gifts!', date: null });
   });
 
   it('closes the picker on "Cancel" and on dismissal without changing the date', async () => {

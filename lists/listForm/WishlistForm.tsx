@@ -5,11 +5,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type Resolver, useForm, useWatch } from 'react-hook-form';
 import {
-  KeyboardAvoidingView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
-  ScrollView,
+  type ScrollView,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -29,6 +27,7 @@ import { UserName } from '../../core/display';
 import { log } from '../../core/log';
 import { useAuthViewer } from '../../core/viewer';
 import { FormButton, ButtonType, CloseButton } from '../../ui/buttons';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { Heading, IsAndroid, TextView, useTemplate } from '../../ui/theme';
 import { tw } from '../../ui/tw';
 import { WishlistDetailsSection } from './WishlistDetailsSection';
@@ -312,8 +311,8 @@ export function WishlistForm({ route, navigation }: Props) {
         </View>
       ) : null}
       {mounted ? (
-        <KeyboardAvoidingView style={tw`flex-1`} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <ScrollView
+        <View style={tw`flex-1`}>
+          <KeyboardScrollView
             ref={scroll}
             testID="wishlistForm.scroll"
             keyboardShouldPersistTaps="handled"
@@ -356,7 +355,7 @@ export function WishlistForm({ route, navigation }: Props) {
                 </TextView>
               )}
             </View>
-          </ScrollView>
+          </KeyboardScrollView>
           {!typeChosen && height >= ArtMinHeight ? (
             <View testID="wishlistForm.art" pointerEvents="none" style={tw`items-center`}>
               <Image
@@ -366,7 +365,7 @@ export function WishlistForm({ route, navigation }: Props) {
               />
             </View>
           ) : null}
-        </KeyboardAvoidingView>
+        </View>
       ) : null}
     </View>
   );

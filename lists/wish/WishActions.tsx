@@ -304,7 +304,8 @@ export function actionFlags(permissions: WishlistPermissions, display: WishDispl
   const personal = permissions.isPersonalList();
   return {
     pin: permissions.isCurated(),
-    claim: permissions.canClaim() && !display.claimed() && !personal,
+    // Without the list record its rules are not known yet, so nothing can be claimed.
+    claim: permissions.wishlist !== undefined && permissions.canClaim() && !display.claimed() && !personal,
     unclaim: display.canUnclaim(),
     ownPersonal: personal && permissions.canAddWishes(),
     viewOnly: personal && !permissions.isOwner(),

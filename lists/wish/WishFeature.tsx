@@ -8,7 +8,7 @@ import { WishDocument } from '../../core/api/catalogue';
 import { Color } from '../../core/color';
 import { MaxText, RemoveLines } from '../../core/display';
 import { log } from '../../core/log';
-import { ShortParseUrl } from '../../core/parseUrl';
+import { ParseUrl } from '../../core/shortParseUrl';
 import { WishlistPermissions } from '../../core/permissions';
 import { useAnalytics, EventTypes } from '../../core/useAnalytics';
 import { useAuthViewer } from '../../core/viewer';
@@ -58,7 +58,7 @@ export async function sizePicture(
 /** Opens a wish link from the picture or the host: exact Amazon hosts leave the app, the rest open in the tab. */
 export function openWishLink(link: string | undefined): void {
   if (!link) return;
-  if (ShortParseUrl.isAmazon(link)) {
+  if (ParseUrl.isAmazon(link)) {
     openInSystem(link);
     return;
   }

@@ -5,6 +5,7 @@ import { Alert, Image, Text, View } from 'react-native';
 import { CreateWishDocument, WishesDocument } from '../../core/api/catalogue';
 import { Color } from '../../core/color';
 import { navigationRef } from '../../core/navigation';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { renderWithProviders, settle } from '../../test/render';
 import {
   clearTempFiles,
@@ -42,6 +43,8 @@ let sent: Sent[];
 /** Operations whose requests fail at the network, or never answer. */
 let failing: Set<string>;
 let hanging: Set<string>;
+/** Operations whose requests wait until their promise settles, then go to the server. */
+let held: Map<string, Promise<void>>;
 /** Every address the app fetched outside GraphQL, and its PUTs. */
 let fetched: string[];
 let puts: Put[];
@@ -91,6 +94,7 @@ beforeEach(() => {
   sent = [];
   failing = new Set();
   hanging = new Set();
+  held = new Map();
   fetched = [];
   puts = [];
   tamperPut = undefined;
@@ -137,6 +141,7 @@ const graphql: ServerFetch = async (input, init) => {
   sent.push({ operation, variables: body.variables ?? {} });
   if (failing.has(operation)) throw new TypeError('Network request failed');
   if (hanging.has(operation)) return new Promise<Response>(() => {});
+  await held.get(operation);
   return base.fetch(input, init);
 };
 
@@ -329,6 +334,7 @@ describe('picked photos', () => {
     ['a small HEIC photo', photoA, 'image/heic', 1, 'image/jpeg'],
     ['a photo of no known type', photoA, '', 1, 'image/jpeg'],
     ['a small PNG-typed photo', photoA, 'image/png', 0, 'image/png'],
+    ['a photo of exactly 5000 bytes', padded(small, 5000), 'image/jpeg', 0, 'image/jpeg'],
   ])('%s makes a tile', async (_case, bytes, mimeType, encodes, type) => {
     await openForm({});
     resizerCalls.reset();
@@ -342,11 +348,6 @@ describe('picked photos', () => {
   });
 
   it.each([
-    [
-      'a zero-byte photo',
-      () => nextPick(writeTempFile('empty.jpg', new Uint8Array(0)), 'image/jpeg'),
-      /too small/,
-    ],
     [
       'a file that is no picture',
       () => nextPick(writeTempFile('page.html', new TextEncoder().encode('<html>')), 'text/html'),
@@ -368,6 +369,34 @@ describe('picked photos', () => {
     expect(screen.queryByTestId('wishForm.image.0')).toBeNull();
     expect(screen.getByTestId('wishForm.name').props.defaultValue).toBe('Kept title');
   });
+});
+
+describe('a picked photo too small to use', () => {
+  it.each([
+    ['empty', 0],
+    ['one byte short', 4999],
+  ])(
+    '(%s) shows no tile, takes the place of the photo picked before and leaves nothing chosen',
+    async (_case, size) => {
+      await openForm({ parseResults: { title: 'Tiny photo', images: [] }, wishlist: { id: 1 } });
+      await listsLoaded();
+      nextPick(writeTempFile('first.jpg', photoA), 'image/jpeg');
+      press('wishForm.images.upload');
+      await screen.findByTestId('wishForm.image.0.check', {}, { timeout: 10000 });
+      nextPick(writeTempFile('tiny.jpg', padded(small, size)), 'image/jpeg');
+      press('wishForm.images.upload');
+      // A boolean, so that a failed look does not print the shown tile's whole picture.
+      await waitFor(() => expect(screen.queryByTestId('wishForm.image.0') === null).toBe(true), {
+        timeout: 10000,
+      });
+      await waitFor(() => expect(screen.queryByTestId('wishForm.image.0.loading')).toBeNull());
+      expect(screen.queryByTestId('wishForm.image.none.check')).toBeNull();
+      expect(Alert.alert).not.toHaveBeenCalled();
+      const variables = await saveAndWait('CreateWish');
+      expect(puts).toHaveLength(0);
+      expect(variables.image).toBeUndefined();
+    },
+  );
 });
 
 describe('saving a new wish', () => {
@@ -665,6 +694,24 @@ describe('editing and copying', () => {
   });
 });
 
+describe('the fields', () => {
+  it('scroll in the view that keeps the focused field clear of the keyboard', async () => {
+    await openForm({ parseResults: { title: 'Lamp', images: [] } });
+    const scroll = screen.UNSAFE_getByType(KeyboardScrollView);
+    for (const testID of ['wishForm.name', 'wishForm.details', 'wishForm.save']) {
+      expect(scroll.findByProps({ testID })).toBeTruthy();
+    }
+  });
+
+  it('auto-correct the name, price and description, and not the quantity', async () => {
+    await openForm({ parseResults: { title: 'Lamp', images: [] } });
+    const corrects = (testID: string) => screen.getByTestId(testID).props.autoCorrect;
+    expect(
+      ['wishForm.name', 'wishForm.price', 'wishForm.details', 'wishForm.quantity'].map(corrects),
+    ).toEqual([true, true, true, false]);
+  });
+});
+
 describe('lists and the toast', () => {
   it('"Save Wish" before the lists have loaded opens nothing', async () => {
     hanging.add('Wishlists');
@@ -713,6 +760,31 @@ describe('lists and the toast', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('EditWishForm');
     press('wishForm.close');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profile'));
+  });
+
+  it('closing during a save leaves the list page beneath in place, and the toast still shows', async () => {
+    let answer = () => {};
+    held.set('CreateWish', new Promise<void>((resolve) => (answer = resolve)));
+    await openForm(
+      { wishlist: { id: 3 }, parseResults: { title: 'Closed early', images: [] }, inApp: true },
+      'alice',
+      (params) => {
+        navigationRef.navigate('ViewWishlist');
+        navigationRef.navigate('EditWish', { screen: 'EditWishForm', params });
+      },
+    );
+    await listsLoaded();
+    press('wishForm.save');
+    await waitFor(() => expect(ops('CreateWish')).toHaveLength(1));
+    press('wishForm.close');
+    await waitFor(() => expect(screen.queryByTestId('wishForm.screen')).toBeNull());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ViewWishlist');
+    answer();
+    // Past the moment the form would have closed itself.
+    await settle(2000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ViewWishlist');
+    expect(screen.getByTestId('toast.title')).toHaveTextContent('Added to Wedding Registry');
+    expect(rowsNamed('Closed early')).toHaveLength(1);
   });
 
   it('closing without a save shows no toast', async () => {

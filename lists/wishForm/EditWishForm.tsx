@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type Resolver, useForm } from 'react-hook-form';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ProcessImageContentType } from '../../accounts/processImage';
 import {
@@ -15,8 +15,9 @@ import {
   UpdateWishDocument,
   WishesDocument,
   WishlistsDocument,
+  WishValidation,
+  type WishValues,
 } from '../../core/api/catalogue';
-import { WishValidation, type WishValues } from '../../core/api/forms';
 import { Cache, CacheKeys } from '../../core/cache';
 import { MaxText, PerPage, WishImageSrc } from '../../core/display';
 import { log } from '../../core/log';
@@ -24,6 +25,7 @@ import { navigationRef } from '../../core/navigation';
 import { useAuthViewer } from '../../core/viewer';
 import { NotificationContext } from '../../social/NotificationContext';
 import { ButtonType, CloseButton, FormButton } from '../../ui/buttons';
+import { KeyboardScrollView } from '../../ui/keyboard';
 import { Heading, IsAndroid } from '../../ui/theme';
 import { tw } from '../../ui/tw';
 import { UploadImageNative } from './imageUpload';
@@ -120,6 +122,7 @@ export function EditWishForm({ route, navigation }: Props) {
   const [uploadedIndex, setUploadedIndex] = useState(params.wish?.image ? 0 : -1);
   const [mounted, setMounted] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const shown = useRef(true);
 
   const username = viewer?.username ?? '';
   const lists = useQuery(WishlistsDocument, { variables: { username }, skip: !username });
@@ -132,8 +135,10 @@ export function EditWishForm({ route, navigation }: Props) {
 
   useEffect(() => {
     const pending = timers.current;
+    shown.current = true;
     const frame = setTimeout(() => setMounted(true), 0);
     return () => {
+      shown.current = false;
       clearTimeout(frame);
       pending.forEach(clearTimeout);
     };
@@ -141,11 +146,9 @@ export function EditWishForm({ route, navigation }: Props) {
 
   const editing = !!params.wish && !params.copyWish;
 
-  const close = useCallback(
-    (saved?: WishValues) => {
-      const holder = closingNavigator(navigation, params.fromAddWishForm);
-      if (holder?.canGoBack()) holder.goBack();
-      if (!saved || !params.inApp) return;
+  const announce = useCallback(
+    (saved: WishValues) => {
+      if (!params.inApp) return;
       const list = wishlists.find((item) => item.id === saved.wishlistId);
       if (!list?.slug) return;
       const slug = list.slug;
@@ -161,7 +164,16 @@ export function EditWishForm({ route, navigation }: Props) {
         },
       });
     },
-    [navigation, notify, params.fromAddWishForm, params.inApp, wishlists],
+    [notify, params.inApp, wishlists],
+  );
+
+  const close = useCallback(
+    (saved?: WishValues) => {
+      const holder = closingNavigator(navigation, params.fromAddWishForm);
+      if (holder?.canGoBack()) holder.goBack();
+      if (saved) announce(saved);
+    },
+    [announce, navigation, params.fromAddWishForm],
   );
 
   /** The picture value to save, or none; undefined when the save has to stop. */
@@ -240,6 +252,12 @@ export function EditWishForm({ route, navigation }: Props) {
       systemAlert(messageOf(error));
       return;
     }
+    if (!shown.current) {
+      // The form was closed while the save ran: what lies beneath it now is another screen, which
+      // must stay, so only the toast is left to show.
+      announce(values);
+      return;
+    }
     setSuccess(true);
     setSubmitting(false);
     timers.current.push(setTimeout(() => close(values), CloseAfterSaveMs));
@@ -259,7 +277,8 @@ export function EditWishForm({ route, navigation }: Props) {
       <View style={[tw`absolute`, { top: 20, right: 20, zIndex: 10 }]}>
         <CloseButton testID="wishForm.close" onClose={() => close()} />
       </View>
-      <ScrollView
+      <KeyboardScrollView
+        testID="wishForm.scroll"
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="interactive"
         contentContainerStyle={tw`px-5 pt-16 pb-20`}
@@ -291,7 +310,7 @@ export function EditWishForm({ route, navigation }: Props) {
             onClick={() => setTriggerSave((count) => count + 1)}
           />
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
     </View>
   );
 }

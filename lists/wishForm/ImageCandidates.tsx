@@ -198,7 +198,11 @@ export type ImageStripState = {
   pick: () => Promise<void>;
 };
 
-/** Reads, and when needed shrinks, a picked photo; null (after telling the user) when unusable. */
+/**
+ * Reads, and when needed shrinks, a picked photo; null when the pick was cancelled or the shrink
+ * failed (after telling the user). A photo too small to use still takes the picked photo's place:
+ * its tile then rejects it like any other unusable candidate.
+ */
 async function preparePick(): Promise<PickedImage | null> {
   const file = await PickImage();
   if (!file) return null;
@@ -218,10 +222,6 @@ async function preparePick(): Promise<PickedImage | null> {
       systemAlert(messageOf(error, 'Image resizing failed with an unknown error'));
       return null;
     }
-  }
-  if (content.size < MinImageBytes) {
-    systemAlert('Photo not added', 'This photo is empty or too small to use. Please pick another one.');
-    return null;
   }
   return { image: `data:${type};base64,${content.base64}`, blob: { type, size: content.size } };
 }
@@ -312,6 +312,7 @@ export function ImageStrip({ strip }: { strip: ImageStripState }) {
       >
         {({ pressed }) => (
           <View
+            testID="wishForm.images.upload.frame"
             style={[
               tw`items-center justify-center`,
               {
@@ -320,7 +321,7 @@ export function ImageStrip({ strip }: { strip: ImageStripState }) {
                 borderRadius: 8,
                 borderTopWidth: 2,
                 borderBottomWidth: 2,
-                borderColor: isDarkMode ? 'white' : Color.BLACK,
+                borderColor: isDarkMode ? Color.BLACK : 'white',
                 backgroundColor: isDarkMode ? Color.NEUTRAL_900 : Color.NEUTRAL_100,
                 opacity: pressed ? 0.5 : 1,
               },

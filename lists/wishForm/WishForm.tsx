@@ -3,8 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FieldErrors as HookErrors, UseFormReturn } from 'react-hook-form';
 import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { WishValues } from '../../core/api/forms';
-import { CurrencyDirection, CurrencySymbol, DefaultCurrency, isCurrencyKey } from '../../core/api/currencies';
+import {
+  CurrencyDirection,
+  CurrencySymbol,
+  DefaultCurrency,
+  isCurrencyKey,
+  type WishValues,
+} from '../../core/api/catalogue';
 import { Color } from '../../core/color';
 import { IsPastListDate, parseIsoDate } from '../../core/dates';
 import { MaxText } from '../../core/display';
