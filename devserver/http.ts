@@ -157,6 +157,44 @@ type UserIndexRow = {
   is_private: number;
 };
 
+/** A text as a regular expression that matches exactly that text. */
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+const WordColumns = { first_name: 'first_name', last_name: 'last_name', user: 'username' } as const;
+
+/**
+ * The people who may match every word, found through the word index; the exact match is decided
+ * afterwards. The index splits names at more characters than the search does, and a word is a
+ * prefix of a name word only if its index words lead that name word's index words, so asking
+ * for each word as a phrase whose last index word is a prefix never leaves out a match. Words
+ * that hold no index word at all (only punctuation, say) cannot narrow the search.
+ */
+function candidates(
+  db: Db,
+  words: string[],
+  restrict: readonly (typeof SEARCHABLE)[number][],
+): UserIndexRow[] {
+  const columns = `{${restrict.map((a) => WordColumns[a]).join(' ')}}`;
+  const phrases = words
+    .filter((w) => /[\p{L}\p{N}]/u.test(w))
+    .map((w) => `${columns} : "${w.replace(/"/g, '""')}"*`);
+  if (phrases.length && !restrict.length) return [];
+  if (!phrases.length) {
+    return db
+      .prepare(
+        'SELECT id, first_name, last_name, username, avatar, active, is_private FROM users ORDER BY id',
+      )
+      .all() as UserIndexRow[];
+  }
+  return db
+    .prepare(
+      `SELECT u.id, u.first_name, u.last_name, u.username, u.avatar, u.active, u.is_private
+       FROM user_words JOIN users u ON u.id = user_words.rowid
+       WHERE user_words MATCH ? ORDER BY u.id`,
+    )
+    .all(phrases.join(' AND ')) as UserIndexRow[];
+}
+
 /** One query of the people index: prefix match of every word, friends first. */
 function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest, callerId: number | null) {
   const p = searchParams(request);
@@ -171,18 +209,17 @@ function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest
     : [...SEARCHABLE];
   const words = query.toLowerCase().split(/\s+/).filter(Boolean);
   const friends = friendIds(db, p.optionalFilters, callerId);
-  const rows = db
-    .prepare('SELECT id, first_name, last_name, username, avatar, active, is_private FROM users ORDER BY id')
-    .all() as UserIndexRow[];
-  const matches = rows.filter((row) => {
-    const values = restrict.flatMap((a) =>
-      (a === 'user' ? row.username : row[a])
-        .toLowerCase()
-        .split(/[\s._-]+/)
-        .filter(Boolean),
-    );
-    return words.every((w) => values.some((v) => v.startsWith(w)));
-  });
+  // A word matches where a name word starts with it: at the start of a name or after one of the
+  // characters that split names into words. Those characters never lead a name word, so a
+  // query word holding one matches nobody.
+  const starts = words.map((w) => new RegExp(`(?:^|[\\s._-])${literally(w)}`));
+  const matchable = !words.some((w) => /[._-]/.test(w));
+  const matches = matchable
+    ? candidates(db, words, restrict).filter((row) => {
+        const names = restrict.map((a) => (a === 'user' ? row.username : row[a]).toLowerCase()).join(' ');
+        return starts.every((start) => start.test(names));
+      })
+    : [];
   matches.sort((a, b) => Number(friends.has(b.id)) - Number(friends.has(a.id)) || a.id - b.id);
   const hits = matches.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((row) => ({
     objectID: String(row.id),
