@@ -8,6 +8,7 @@
 import { type DocumentNode, print } from 'graphql';
 import { Agent, createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loadavg } from 'node:os';
 
 import {
   FindClaimedDocument,
@@ -110,8 +111,21 @@ const Screens: Screen[] = [
     request: () => ({ query: ProfileDocument, variables: { username: 'bob' } }),
   },
   {
-    name: 'FollowingWishlists, page of 10',
-    grows: 'people followed, each with a list',
+    name: 'FollowingWishlists (follows 20)',
+    grows: 'people with a list, followed by others',
+    arrange: (db, n, viewerId) => {
+      const ids = addPeople(db, Math.max(n, 40));
+      follow(db, ids.slice(0, 20), viewerId);
+      ids.slice(20).forEach((id, i) => follow(db, [ids[i]], id));
+    },
+    request: () => ({
+      query: FollowingWishlistsDocument,
+      variables: { userId: 2, page: 1, perPage: 10, active: true },
+    }),
+  },
+  {
+    name: 'FollowingWishlists (follows all)',
+    grows: 'people followed, each with a list: its following field grows with them',
     arrange: (db, n, viewerId) => follow(db, addPeople(db, n), viewerId),
     request: () => ({
       query: FollowingWishlistsDocument,
@@ -198,7 +212,12 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 /** Prints each screen's query time and plan verdict as its data grows. */
 export async function benchGrowth(): Promise<void> {
   const settings = { ...readSettings({}), databaseFile: ':memory:', printOutbox: false };
-  console.log(`\nLocal API server, growth: median of ${GrowthRuns} in-process requests signed in as alice`);
+  console.log(
+    `\nLocal API server, growth: median of ${GrowthRuns} in-process requests signed in as alice ` +
+      `(machine load ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')})`,
+  );
   console.log(`  ${'query'.padEnd(34)}${GrowthRows.map((n) => `${n} rows`.padStart(12)).join('')}  plan`);
   for (const screen of Screens) {
     const cells: string[] = [];
