@@ -23,23 +23,19 @@ CREATE TABLE IF NOT EXISTS users (
   guest INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
--- The words of people's names for the people search, kept in step with the users table.
-CREATE VIRTUAL TABLE IF NOT EXISTS user_words USING fts5(
-  first_name, last_name, username, content = 'users', content_rowid = 'id'
-);
-CREATE TRIGGER IF NOT EXISTS user_words_added AFTER INSERT ON users BEGIN
-  INSERT INTO user_words (rowid, first_name, last_name, username)
-  VALUES (new.id, new.first_name, new.last_name, new.username);
+-- The words of people's names as the people search matches them (see nameWords).
+CREATE VIRTUAL TABLE IF NOT EXISTS people_words USING fts5(first_name, last_name, username);
+CREATE TRIGGER IF NOT EXISTS people_words_added AFTER INSERT ON users BEGIN
+  INSERT INTO people_words (rowid, first_name, last_name, username)
+  VALUES (new.id, name_words(new.first_name), name_words(new.last_name), name_words(new.username));
 END;
-CREATE TRIGGER IF NOT EXISTS user_words_removed AFTER DELETE ON users BEGIN
-  INSERT INTO user_words (user_words, rowid, first_name, last_name, username)
-  VALUES ('delete', old.id, old.first_name, old.last_name, old.username);
+CREATE TRIGGER IF NOT EXISTS people_words_removed AFTER DELETE ON users BEGIN
+  DELETE FROM people_words WHERE rowid = old.id;
 END;
-CREATE TRIGGER IF NOT EXISTS user_words_changed AFTER UPDATE OF first_name, last_name, username ON users BEGIN
-  INSERT INTO user_words (user_words, rowid, first_name, last_name, username)
-  VALUES ('delete', old.id, old.first_name, old.last_name, old.username);
-  INSERT INTO user_words (rowid, first_name, last_name, username)
-  VALUES (new.id, new.first_name, new.last_name, new.username);
+CREATE TRIGGER IF NOT EXISTS people_words_changed AFTER UPDATE OF first_name, last_name, username ON users BEGIN
+  DELETE FROM people_words WHERE rowid = old.id;
+  INSERT INTO people_words (rowid, first_name, last_name, username)
+  VALUES (new.id, name_words(new.first_name), name_words(new.last_name), name_words(new.username));
 END;
 CREATE TABLE IF NOT EXISTS user_settings (
   user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
@@ -199,6 +195,31 @@ function keepUserIdsUnique(db: Db): void {
   }
 }
 
+/**
+ * A text as one search word: its UTF-16 code units in hexadecimal, four digits each. The search
+ * index then holds exactly the words the people search means, whatever characters they contain,
+ * and a word starts with another exactly when its spelling starts with the other's.
+ */
+export function spelledWord(word: string): string {
+  let out = '';
+  for (let i = 0; i < word.length; i++) out += word.charCodeAt(i).toString(16).padStart(4, '0');
+  return out;
+}
+
+/**
+ * The words of a name as the people search matches them: lower case, split at blanks, points,
+ * underscores and hyphens, each spelled for the search index.
+ */
+export function nameWords(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  return name
+    .toLowerCase()
+    .split(/[\s._-]+/)
+    .filter(Boolean)
+    .map(spelledWord)
+    .join(' ');
+}
+
 /** More distinct statement texts than this are compiled afresh each time instead of kept. */
 const KeptStatements = 1000;
 
@@ -225,11 +246,15 @@ export function openDatabase(file: string): Db {
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.function('name_words', { deterministic: true }, nameWords);
   keepUserIdsUnique(db);
-  const wordsMissing = !db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'user_words'").get();
+  const wordsMissing = !db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'people_words'").get();
   db.exec(schema);
   // A database made before the people search had its own index gets it filled once.
-  if (wordsMissing) db.exec("INSERT INTO user_words (user_words) VALUES ('rebuild')");
+  if (wordsMissing) {
+    db.exec(`INSERT INTO people_words (rowid, first_name, last_name, username)
+      SELECT id, name_words(first_name), name_words(last_name), name_words(username) FROM users`);
+  }
   keepStatements(db);
   return db;
 }

@@ -3,7 +3,7 @@ import type { Plugin } from 'graphql-yoga';
 import { FollowerStatus } from '../core/api/enums';
 import { bearerClaims, checkSignature, isLiveSession } from './auth';
 import { serverNow } from './clock';
-import { type Db, now } from './db';
+import { type Db, now, spelledWord } from './db';
 import { readLimited } from './limits';
 import { imageAddress } from './model';
 import { fixedPictureResponse } from './pictures';
@@ -157,42 +157,42 @@ type UserIndexRow = {
   is_private: number;
 };
 
-/** A text as a regular expression that matches exactly that text. */
-const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
 const WordColumns = { first_name: 'first_name', last_name: 'last_name', user: 'username' } as const;
 
-/**
- * The people who may match every word, found through the word index; the exact match is decided
- * afterwards. The index splits names at more characters than the search does, and a word is a
- * prefix of a name word only if its index words lead that name word's index words, so asking
- * for each word as a phrase whose last index word is a prefix never leaves out a match. Words
- * that hold no index word at all (only punctuation, say) cannot narrow the search.
- */
-function candidates(
+/** The people whom every word matches, counted, and the ids of one page of them, friends first. */
+function matchingPeople(
   db: Db,
   words: string[],
   restrict: readonly (typeof SEARCHABLE)[number][],
-): UserIndexRow[] {
+  friends: Set<number>,
+  { offset, limit }: { offset: number; limit: number },
+): { total: number; ids: number[] } {
+  if (words.length && !restrict.length) return { total: 0, ids: [] };
   const columns = `{${restrict.map((a) => WordColumns[a]).join(' ')}}`;
-  const phrases = words
-    .filter((w) => /[\p{L}\p{N}]/u.test(w))
-    .map((w) => `${columns} : "${w.replace(/"/g, '""')}"*`);
-  if (phrases.length && !restrict.length) return [];
-  if (!phrases.length) {
-    return db
+  // Each word is a prefix of some word of the chosen names; spelled words need no quoting.
+  const match = words.map((w) => `${columns} : ${spelledWord(w)}*`).join(' AND ');
+  const found = match
+    ? 'SELECT rowid AS id FROM people_words WHERE people_words MATCH $match'
+    : 'SELECT id FROM users';
+  const bind = { match, friends: JSON.stringify([...friends]) };
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${found})`).get(bind) as { n: number }).n;
+  const friendIdsFound = (
+    db
+      .prepare(`SELECT id FROM (${found}) WHERE id IN (SELECT value FROM json_each($friends)) ORDER BY id`)
+      .all(bind) as { id: number }[]
+  ).map((r) => r.id);
+  const ids = friendIdsFound.slice(offset, offset + limit);
+  const more = limit - ids.length;
+  if (more > 0) {
+    const rest = db
       .prepare(
-        'SELECT id, first_name, last_name, username, avatar, active, is_private FROM users ORDER BY id',
+        `SELECT id FROM (${found}) WHERE id NOT IN (SELECT value FROM json_each($friends))
+         ORDER BY id LIMIT $limit OFFSET $offset`,
       )
-      .all() as UserIndexRow[];
+      .all({ ...bind, limit: more, offset: Math.max(0, offset - friendIdsFound.length) }) as { id: number }[];
+    ids.push(...rest.map((r) => r.id));
   }
-  return db
-    .prepare(
-      `SELECT u.id, u.first_name, u.last_name, u.username, u.avatar, u.active, u.is_private
-       FROM user_words JOIN users u ON u.id = user_words.rowid
-       WHERE user_words MATCH ? ORDER BY u.id`,
-    )
-    .all(phrases.join(' AND ')) as UserIndexRow[];
+  return { total, ids };
 }
 
 /** One query of the people index: prefix match of every word, friends first. */
@@ -209,19 +209,22 @@ function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest
     : [...SEARCHABLE];
   const words = query.toLowerCase().split(/\s+/).filter(Boolean);
   const friends = friendIds(db, p.optionalFilters, callerId);
-  // A word matches where a name word starts with it: at the start of a name or after one of the
-  // characters that split names into words. Those characters never lead a name word, so a
-  // query word holding one matches nobody.
-  const starts = words.map((w) => new RegExp(`(?:^|[\\s._-])${literally(w)}`));
-  const matchable = !words.some((w) => /[._-]/.test(w));
-  const matches = matchable
-    ? candidates(db, words, restrict).filter((row) => {
-        const names = restrict.map((a) => (a === 'user' ? row.username : row[a]).toLowerCase()).join(' ');
-        return starts.every((start) => start.test(names));
-      })
-    : [];
-  matches.sort((a, b) => Number(friends.has(b.id)) - Number(friends.has(a.id)) || a.id - b.id);
-  const hits = matches.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((row) => ({
+  const { total, ids } = matchingPeople(db, words, restrict, friends, {
+    offset: page * hitsPerPage,
+    limit: hitsPerPage,
+  });
+  const people = new Map(
+    (
+      db
+        .prepare(
+          `SELECT id, first_name, last_name, username, avatar, active, is_private FROM users
+           WHERE id IN (SELECT value FROM json_each(?))`,
+        )
+        .all(JSON.stringify(ids)) as UserIndexRow[]
+    ).map((row) => [row.id, row]),
+  );
+  const rows = ids.map((id) => people.get(id)).filter((row): row is UserIndexRow => !!row);
+  const hits = rows.map((row) => ({
     objectID: String(row.id),
     id: row.id,
     first_name: row.first_name,
@@ -233,9 +236,9 @@ function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest
   }));
   return {
     hits,
-    nbHits: matches.length,
+    nbHits: total,
     page,
-    nbPages: hitsPerPage ? Math.ceil(matches.length / hitsPerPage) : 0,
+    nbPages: hitsPerPage ? Math.ceil(total / hitsPerPage) : 0,
     hitsPerPage,
     exhaustiveNbHits: true,
     exhaustive: { nbHits: true },

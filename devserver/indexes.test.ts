@@ -15,7 +15,7 @@ import {
   WishlistType,
 } from '../core/api/catalogue';
 import { createTestServer, type TestSession } from '../test/server';
-import { openDatabase } from './db';
+import { openDatabase, spelledWord } from './db';
 import { isListed, type UserRow, type WishlistRow } from './model';
 import { planVerdict, watchStatements } from './plans';
 
@@ -43,10 +43,14 @@ function addUser(username: string, first: string, last: string): number {
 type Hit = { user: string };
 type SearchAnswer = { hits: Hit[]; nbHits: number };
 
-async function search(query: string, extra: Record<string, unknown> = {}): Promise<SearchAnswer> {
+async function search(
+  query: string,
+  extra: Record<string, unknown> = {},
+  token?: string,
+): Promise<SearchAnswer> {
   const answer = await server.fetch(`${server.settings.publicOrigin}/1/indexes/*/queries`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify({ requests: [{ indexName: 'users', query, hitsPerPage: 1000, ...extra }] }),
   });
   return ((await answer.json()) as { results: SearchAnswer[] }).results[0];
@@ -151,13 +155,52 @@ describe('people search through the word index', () => {
     }
   });
 
+  it.each([1, 2, 3, 7])(
+    "pages of %i put the caller's friends first, as a sort of every match does",
+    async (size) => {
+      const dave = await server.signIn('dave');
+      const friends = new Set(
+        (
+          db
+            .prepare(
+              `SELECT CASE WHEN user_id = ? THEN follower_id ELSE user_id END AS id FROM followers
+             WHERE (user_id = ? OR follower_id = ?) AND status = ?`,
+            )
+            .all(dave.user.id, dave.user.id, dave.user.id, FollowerStatus.ACTIVE) as { id: number }[]
+        ).map((r) => r.id),
+      );
+      expect(friends.size).toBeGreaterThan(0);
+      const ids = new Map(
+        (db.prepare('SELECT id, username FROM users').all() as UserRow[]).map((u) => [u.username, u.id]),
+      );
+      for (const query of ['', 'a', 'b', 'car', 'zz']) {
+        const expected = matchedByScan(query, ['first_name', 'last_name', 'user']).sort(
+          (a, b) =>
+            Number(friends.has(ids.get(b) as number)) - Number(friends.has(ids.get(a) as number)) ||
+            (ids.get(a) as number) - (ids.get(b) as number),
+        );
+        const users: string[] = [];
+        for (let page = 0; page <= Math.ceil(expected.length / size); page++) {
+          const answer = await search(
+            query,
+            { hitsPerPage: size, page, optionalFilters: [`friends_with:${dave.user.id}`] },
+            dave.accessToken,
+          );
+          expect(answer.nbHits).toBe(expected.length);
+          users.push(...answer.hits.map((h) => h.user));
+        }
+        expect({ query, users }).toEqual({ query, users: expected });
+      }
+    },
+  );
+
   it('fills the index of a database made before it existed', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'brimlet-words-'));
     try {
       const file = path.join(dir, 'old.sqlite');
       const old = openDatabase(file);
-      old.exec(`DROP TRIGGER user_words_added; DROP TRIGGER user_words_removed;
-        DROP TRIGGER user_words_changed; DROP TABLE user_words;`);
+      old.exec(`DROP TRIGGER people_words_added; DROP TRIGGER people_words_removed;
+        DROP TRIGGER people_words_changed; DROP TABLE people_words;`);
       old
         .prepare(
           'INSERT INTO users (username, email, first_name, last_name, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -165,7 +208,9 @@ describe('people search through the word index', () => {
         .run('early', 'early@fixture.test', 'Early', 'Bird', at(0));
       old.close();
       const reopened = openDatabase(file);
-      const found = reopened.prepare("SELECT rowid FROM user_words WHERE user_words MATCH 'bir*'").all();
+      const found = reopened
+        .prepare('SELECT rowid FROM people_words WHERE people_words MATCH ?')
+        .all(`${spelledWord('bir')}*`);
       reopened.close();
       expect(found).toHaveLength(1);
     } finally {
