@@ -176,6 +176,7 @@ function matchingPeople(
     : 'SELECT id FROM users';
   const bind = { match, friends: JSON.stringify([...friends]) };
   const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${found})`).get(bind) as { n: number }).n;
+  if (limit === 0 || offset >= total) return { total, ids: [] };
   const friendIdsFound = (
     db
       .prepare(`SELECT id FROM (${found}) WHERE id IN (SELECT value FROM json_each($friends)) ORDER BY id`)

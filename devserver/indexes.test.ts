@@ -194,6 +194,15 @@ describe('people search through the word index', () => {
     },
   );
 
+  it.each([
+    ['no hits a page', { hitsPerPage: 0 }],
+    ['a page far past the end', { page: 1e300 }],
+  ])('answers the full count and no hits for %s', async (_, extra) => {
+    const expected = matchedByScan('a', ['first_name', 'last_name', 'user']).length;
+    const answer = await search('a', extra);
+    expect(answer).toMatchObject({ hits: [], nbHits: expected });
+  });
+
   it('fills the index of a database made before it existed', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'brimlet-words-'));
     try {
