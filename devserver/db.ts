@@ -23,6 +23,20 @@ CREATE TABLE IF NOT EXISTS users (
   guest INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+-- The words of people's names as the people search matches them (see nameWords).
+CREATE VIRTUAL TABLE IF NOT EXISTS people_words USING fts5(first_name, last_name, username);
+CREATE TRIGGER IF NOT EXISTS people_words_added AFTER INSERT ON users BEGIN
+  INSERT INTO people_words (rowid, first_name, last_name, username)
+  VALUES (new.id, name_words(new.first_name), name_words(new.last_name), name_words(new.username));
+END;
+CREATE TRIGGER IF NOT EXISTS people_words_removed AFTER DELETE ON users BEGIN
+  DELETE FROM people_words WHERE rowid = old.id;
+END;
+CREATE TRIGGER IF NOT EXISTS people_words_changed AFTER UPDATE OF first_name, last_name, username ON users BEGIN
+  DELETE FROM people_words WHERE rowid = old.id;
+  INSERT INTO people_words (rowid, first_name, last_name, username)
+  VALUES (new.id, name_words(new.first_name), name_words(new.last_name), name_words(new.username));
+END;
 CREATE TABLE IF NOT EXISTS user_settings (
   user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   notify_email INTEGER NOT NULL DEFAULT 1,
@@ -69,6 +83,7 @@ CREATE TABLE IF NOT EXISTS wishlists (
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS wishlists_by_owner ON wishlists (user_id, created_at, id);
 CREATE TABLE IF NOT EXISTS wishlist_collaborators (
   wishlist_id INTEGER NOT NULL REFERENCES wishlists(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -99,7 +114,8 @@ CREATE TABLE IF NOT EXISTS wishes (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS wishes_by_list ON wishes (wishlist_id, sort_order);
-CREATE INDEX IF NOT EXISTS wishes_by_claimer ON wishes (accepted_by);
+DROP INDEX IF EXISTS wishes_by_claimer;
+CREATE INDEX IF NOT EXISTS wishes_by_claim ON wishes (accepted_by, accepted_on, id);
 CREATE TABLE IF NOT EXISTS followers (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -109,6 +125,8 @@ CREATE TABLE IF NOT EXISTS followers (
   created_at TEXT NOT NULL,
   UNIQUE (user_id, follower_id)
 );
+CREATE INDEX IF NOT EXISTS followers_by_followed ON followers (user_id, status, created_at, id);
+CREATE INDEX IF NOT EXISTS followers_by_follower ON followers (follower_id, status, created_at, id);
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -119,6 +137,8 @@ CREATE TABLE IF NOT EXISTS notifications (
   read INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications (user_id, created_at, id);
+CREATE INDEX IF NOT EXISTS notifications_by_read ON notifications (user_id, read);
 CREATE TABLE IF NOT EXISTS gift_categories (
   wishlist_id INTEGER PRIMARY KEY REFERENCES wishlists(id) ON DELETE CASCADE,
   image TEXT,
@@ -175,14 +195,67 @@ function keepUserIdsUnique(db: Db): void {
   }
 }
 
+/**
+ * A text as one search word: its UTF-16 code units in hexadecimal, four digits each. The search
+ * index then holds exactly the words the people search means, whatever characters they contain,
+ * and a word starts with another exactly when its spelling starts with the other's.
+ */
+export function spelledWord(word: string): string {
+  let out = '';
+  for (let i = 0; i < word.length; i++) out += word.charCodeAt(i).toString(16).padStart(4, '0');
+  return out;
+}
+
+/**
+ * The words of a name as the people search matches them: lower case, split at blanks, points,
+ * underscores and hyphens, each spelled for the search index.
+ */
+export function nameWords(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  return name
+    .toLowerCase()
+    .split(/[\s._-]+/)
+    .filter(Boolean)
+    .map(spelledWord)
+    .join(' ');
+}
+
+/** More distinct statement texts than this are compiled afresh each time instead of kept. */
+const KeptStatements = 1000;
+
+/**
+ * Every statement text is compiled once per connection and reused: resolvers ask for their
+ * statements on each call, and compiling costs more than most of the reads it serves.
+ */
+function keepStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      statement = compile(source);
+      if (kept.size < KeptStatements) kept.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 /** Opens (and creates when needed) the server's database: a file path, or ":memory:". */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.function('name_words', { deterministic: true }, nameWords);
   keepUserIdsUnique(db);
+  const wordsMissing = !db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'people_words'").get();
   db.exec(schema);
+  // A database made before the people search had its own index gets it filled once.
+  if (wordsMissing) {
+    db.exec(`INSERT INTO people_words (rowid, first_name, last_name, username)
+      SELECT id, name_words(first_name), name_words(last_name), name_words(username) FROM users`);
+  }
+  keepStatements(db);
   return db;
 }
 

@@ -3,7 +3,7 @@ import type { Plugin } from 'graphql-yoga';
 import { FollowerStatus } from '../core/api/enums';
 import { bearerClaims, checkSignature, isLiveSession } from './auth';
 import { serverNow } from './clock';
-import { type Db, now } from './db';
+import { type Db, now, spelledWord } from './db';
 import { readLimited } from './limits';
 import { imageAddress } from './model';
 import { fixedPictureResponse } from './pictures';
@@ -202,6 +202,45 @@ type UserIndexRow = {
   is_private: number;
 };
 
+const WordColumns = { first_name: 'first_name', last_name: 'last_name', user: 'username' } as const;
+
+/** The people whom every word matches, counted, and the ids of one page of them, friends first. */
+function matchingPeople(
+  db: Db,
+  words: string[],
+  restrict: readonly (typeof SEARCHABLE)[number][],
+  friends: Set<number>,
+  { offset, limit }: { offset: number; limit: number },
+): { total: number; ids: number[] } {
+  if (words.length && !restrict.length) return { total: 0, ids: [] };
+  const columns = `{${restrict.map((a) => WordColumns[a]).join(' ')}}`;
+  // Each word is a prefix of some word of the chosen names; spelled words need no quoting.
+  const match = words.map((w) => `${columns} : ${spelledWord(w)}*`).join(' AND ');
+  const found = match
+    ? 'SELECT rowid AS id FROM people_words WHERE people_words MATCH $match'
+    : 'SELECT id FROM users';
+  const bind = { match, friends: JSON.stringify([...friends]) };
+  const total = (db.prepare(`SELECT COUNT(*) AS n FROM (${found})`).get(bind) as { n: number }).n;
+  if (limit === 0 || offset >= total) return { total, ids: [] };
+  const friendIdsFound = (
+    db
+      .prepare(`SELECT id FROM (${found}) WHERE id IN (SELECT value FROM json_each($friends)) ORDER BY id`)
+      .all(bind) as { id: number }[]
+  ).map((r) => r.id);
+  const ids = friendIdsFound.slice(offset, offset + limit);
+  const more = limit - ids.length;
+  if (more > 0) {
+    const rest = db
+      .prepare(
+        `SELECT id FROM (${found}) WHERE id NOT IN (SELECT value FROM json_each($friends))
+         ORDER BY id LIMIT $limit OFFSET $offset`,
+      )
+      .all({ ...bind, limit: more, offset: Math.max(0, offset - friendIdsFound.length) }) as { id: number }[];
+    ids.push(...rest.map((r) => r.id));
+  }
+  return { total, ids };
+}
+
 /** One query of the people index: prefix match of every word, friends first. */
 function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest, callerId: number | null) {
   const p = searchParams(request);
@@ -216,20 +255,22 @@ function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest
     : [...SEARCHABLE];
   const words = query.toLowerCase().split(/\s+/).filter(Boolean);
   const friends = friendIds(db, p.optionalFilters, callerId);
-  const rows = db
-    .prepare('SELECT id, first_name, last_name, username, avatar, active, is_private FROM users ORDER BY id')
-    .all() as UserIndexRow[];
-  const matches = rows.filter((row) => {
-    const values = restrict.flatMap((a) =>
-      (a === 'user' ? row.username : row[a])
-        .toLowerCase()
-        .split(/[\s._-]+/)
-        .filter(Boolean),
-    );
-    return words.every((w) => values.some((v) => v.startsWith(w)));
+  const { total, ids } = matchingPeople(db, words, restrict, friends, {
+    offset: page * hitsPerPage,
+    limit: hitsPerPage,
   });
-  matches.sort((a, b) => Number(friends.has(b.id)) - Number(friends.has(a.id)) || a.id - b.id);
-  const hits = matches.slice(page * hitsPerPage, (page + 1) * hitsPerPage).map((row) => ({
+  const people = new Map(
+    (
+      db
+        .prepare(
+          `SELECT id, first_name, last_name, username, avatar, active, is_private FROM users
+           WHERE id IN (SELECT value FROM json_each(?))`,
+        )
+        .all(JSON.stringify(ids)) as UserIndexRow[]
+    ).map((row) => [row.id, row]),
+  );
+  const rows = ids.map((id) => people.get(id)).filter((row): row is UserIndexRow => !!row);
+  const hits = rows.map((row) => ({
     objectID: String(row.id),
     id: row.id,
     first_name: row.first_name,
@@ -241,9 +282,9 @@ function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest
   }));
   return {
     hits,
-    nbHits: matches.length,
+    nbHits: total,
     page,
-    nbPages: hitsPerPage ? Math.ceil(matches.length / hitsPerPage) : 0,
+    nbPages: hitsPerPage ? Math.ceil(total / hitsPerPage) : 0,
     hitsPerPage,
     exhaustiveNbHits: true,
     exhaustive: { nbHits: true },

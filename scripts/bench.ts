@@ -2,7 +2,8 @@
 // each page is served under its own address with every other request refused and its own
 // scripts off, the script is injected once with the site rule table and once without it, and
 // the posted price is compared with the page's known price. Prints the accuracy of both and the
-// script's run times. A first section loads the local API server (scripts/bench-devserver.ts);
+// script's run times. A first section times the local API server's queries as its data grows and
+// loads it with requests (scripts/bench-devserver.ts);
 // another shrinks a large photo to the upload limit, and one runs the whole-app journey in the web
 // build (scripts/bench-journey.ts). Usage: npm run bench [-- --verbose]
 import { spawnSync } from 'node:child_process';
@@ -14,7 +15,7 @@ import { gunzipSync } from 'node:zlib';
 import { injectScript, launchBrowser, openServedPage, postedMessages } from '../e2e/browser';
 import { encodeJpeg } from '../test/imageNative';
 import { buildExtractionScript, readSiteRules } from './build-extraction-script.mjs';
-import { benchDevServer } from './bench-devserver';
+import { benchDevServer, benchGrowth } from './bench-devserver';
 import { benchJourney } from './bench-journey';
 
 type Truth = { url: string; price?: string[] | null };
@@ -41,6 +42,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function main(): Promise<void> {
+  await benchGrowth();
   if ((await benchDevServer()) > 0) process.exitCode = 1;
   if ((await benchJourney()) > 0) process.exitCode = 1;
   const truthFile = path.join(pagesDir, 'ground-truth.json');

@@ -3,6 +3,7 @@ import {
   NEW_FOLLOWER,
   NEW_FOLLOWER_ACCEPTED,
   NEW_FOLLOWER_PENDING,
+  WishlistType,
 } from '../../core/api/enums';
 import type {
   MutationAcceptFollowerArgs,
@@ -23,7 +24,6 @@ import {
   fail,
   followerOut,
   type FollowerRow,
-  isListed,
   notificationOut,
   type NotificationRow,
   notify,
@@ -32,6 +32,8 @@ import {
   requireSelf,
   requireViewer,
   userByName,
+  userOut,
+  type UserRow,
   wishlistOut,
   type WishlistRow,
 } from '../model';
@@ -88,29 +90,44 @@ export const socialQueries = {
 
   following: (_: unknown, args: QueryFollowingArgs, ctx: Ctx) => {
     const viewer = requireSelf(ctx, args.userId);
+    const held = args.active ? `status = ${FollowerStatus.ACTIVE}` : HELD;
     const rows = ctx.db
-      .prepare(
-        `SELECT * FROM followers WHERE follower_id = ? AND ${args.active ? `status = ${FollowerStatus.ACTIVE}` : HELD}
-         ORDER BY created_at DESC, id DESC`,
-      )
+      .prepare(`SELECT * FROM followers WHERE follower_id = ? AND ${held} ORDER BY created_at DESC, id DESC`)
       .all(viewer.id) as FollowerRow[];
-    return rows.map((r) => followerOut(ctx, r));
+    // The whole answer names every followed person, so they are read in one go, not one by one.
+    const people = new Map(
+      (
+        ctx.db
+          .prepare(
+            `SELECT * FROM users WHERE id IN (SELECT user_id FROM followers WHERE follower_id = ? AND ${held})`,
+          )
+          .all(viewer.id) as UserRow[]
+      ).map((u) => [u.id, u]),
+    );
+    return rows.map((r) => {
+      const person = people.get(r.user_id);
+      return { ...followerOut(ctx, r), user: () => (person ? userOut(ctx, person) : null) };
+    });
   },
 
   followingWishlists: (_: unknown, args: QueryFollowingWishlistsArgs, ctx: Ctx) => {
     const viewer = requireViewer(ctx);
     const { limit, offset } = paging(args.page, args.perPage);
-    // Lists of followed people, the most recently changed first.
+    // Lists of followed people, the most recently changed first, as their owners' list pages
+    // show them to a follower: the viewer's own and shared lists, and otherwise only lists
+    // that are neither private nor gift ideas nor hidden from the viewer.
     const rows = ctx.db
       .prepare(
-        `SELECT l.* FROM wishlists l JOIN followers f ON f.user_id = l.user_id
-         WHERE f.follower_id = ? AND f.status = ? ORDER BY l.updated_at DESC, l.id DESC`,
+        `SELECT l.* FROM followers f JOIN wishlists l ON l.user_id = f.user_id
+         WHERE f.follower_id = ? AND f.status = ?
+           AND (l.user_id = f.follower_id
+             OR EXISTS (SELECT 1 FROM wishlist_collaborators c WHERE c.wishlist_id = l.id AND c.user_id = f.follower_id)
+             OR (l.is_private <> 1 AND l.type <> ?
+               AND NOT EXISTS (SELECT 1 FROM wishlist_blocks b WHERE b.wishlist_id = l.id AND b.user_id = f.follower_id)))
+         ORDER BY l.updated_at DESC, l.id DESC LIMIT ? OFFSET ?`,
       )
-      .all(viewer.id, FollowerStatus.ACTIVE) as WishlistRow[];
-    return rows
-      .filter((list) => isListed(ctx.db, list, viewer))
-      .slice(offset, offset + limit)
-      .map((list) => wishlistOut(ctx, list));
+      .all(viewer.id, FollowerStatus.ACTIVE, WishlistType.CURATED, limit, offset) as WishlistRow[];
+    return rows.map((list) => wishlistOut(ctx, list));
   },
 
   countNotificationsUnread: (_: unknown, __: unknown, ctx: Ctx) => {
