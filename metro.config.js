@@ -1,8 +1,26 @@
+const { createHash } = require('node:crypto');
+
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // expo-sqlite's browser build loads SQLite as WebAssembly.
 config.resolver.assetExts.push('wasm');
+
+/**
+ * The app's Expo config, with the build settings in it, is written into the bundle when a module
+ * is transformed, yet the transform cache (shared by every start under one temp folder) knows
+ * nothing of it: a start with other settings, or from another checkout, would be served the
+ * settings of an earlier one. The cache key therefore carries the checkout and that config.
+ */
+function cacheVersion(projectRoot) {
+  const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
+  return createHash('sha256')
+    .update(JSON.stringify([projectRoot, exp]))
+    .digest('hex');
+}
+
+config.cacheVersion = cacheVersion(__dirname);
 
 module.exports = config;
