@@ -3,7 +3,7 @@
 import type { Browser, Dialog, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn, waitForStart } from './webApp';
+import { openApp, openLoginPage, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -31,7 +31,21 @@ async function waitForDialog(seen: string[]): Promise<void> {
 
 const tooLong = 'x'.repeat(301);
 
-describe('server errors in the browser', () => {
+describe('system messages in the browser', () => {
+  it.each([
+    ['google', 'Google Sign-In is not available in this version of the app.'],
+    ['facebook', 'Facebook Login is not available in this version of the app.'],
+  ])('the %s sign-in, which the browser lacks, says so', async (provider, message) => {
+    const { page, errors } = await openApp(browser, '/', { width: 390, height: 844 });
+    const dialogs = collectDialogs(page);
+    await openLoginPage(page);
+    await page.getByTestId(`login.social.${provider}`).click();
+    await waitForDialog(dialogs);
+    expect(dialogs).toEqual([message]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("a list title over 300 characters shows the server's message and keeps the title", async () => {
     const { page, errors } = await openApp(browser, '/', { width: 390, height: 844 });
     const dialogs = collectDialogs(page);
