@@ -255,14 +255,26 @@ describe('launch links', () => {
     expect(friendsStack()).toEqual([['ViewWishlist'], ['Wishlist']]);
   });
 
-  it('a scheme link is left to the deep-link configuration', async () => {
-    initialUrl = 'brimlet://wishlists/abc';
-    await StoreViewer(viewer);
-    render(<App />);
-    await settle(100);
-    expect(focusedPath()).toEqual(['MainTabs', 'FriendsPage', 'FriendsBySlug']);
-    expect(focusedParams()).toEqual({ slug: 'abc' });
-  });
+  it.each([
+    [
+      'brimlet://wishlists/abc',
+      'FriendsBySlug',
+      ['ViewWishlist', 'Wishlist'],
+      { slug: 'abc', backTitle: 'Friends' },
+    ],
+    ['brimlet://jane', 'Friends', ['ViewUser', 'User'], { username: 'jane', backTitle: 'Friends' }],
+  ])(
+    'the scheme link %s is left to the deep-link configuration, whose feed opens what it names once',
+    async (url, feed, [stack, screenName], params) => {
+      initialUrl = url;
+      await StoreViewer(viewer);
+      render(<App />);
+      await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'FriendsPage', stack, screenName]));
+      await settle(100);
+      expect(focusedParams()).toEqual(params);
+      expect(friendsStack()).toEqual([[feed, stack], [screenName]]);
+    },
+  );
 });
 
 describe('root', () => {

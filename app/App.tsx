@@ -1,7 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +13,7 @@ import { FontType, IsDarkMode, TemplateProvider } from '../ui/theme';
 import { getClient } from '../core/client';
 import { Color } from '../core/color';
 import { installErrorHandlers } from '../core/errorHandlers';
+import { fetchInitialUrl } from '../core/launchAddress';
 import { createLinking } from './linking';
 import { log } from '../core/log';
 import { MainNavigation } from './MainNavigation';
@@ -52,13 +52,6 @@ export function navigationTheme(isDarkMode: boolean): Theme {
           notification: 'red',
         },
   };
-}
-
-/** The address that launched the app; none when there is none, it is empty, or it cannot be read. */
-function fetchInitialUrl(): Promise<string | undefined> {
-  return Linking.getInitialURL()
-    .then((url) => url || undefined)
-    .catch(() => undefined);
 }
 
 /**

@@ -102,12 +102,28 @@ describe('addresses written for the browser', () => {
       ['MainTabs', 'Home', 'ViewArchive'],
       { username: 'jane', wishlists: [{ id: 1 }] },
     ],
+    // Screens that show what a table address opens carry that address, wherever they sit.
     [
       'another profile',
-      '/',
+      '/sam',
       ['MainTabs', 'Home', 'ViewUser', 'User'],
       { username: 'sam', backTitle: 'Jane' },
     ],
+    [
+      'a list page in the Home tab',
+      '/wishlists/alice-bday',
+      ['MainTabs', 'Home', 'ViewWishlist', 'Wishlist'],
+      { slug: 'alice-bday', backTitle: 'Alice', wishlist: { id: 1 } },
+    ],
+    [
+      'a list page deep in the Friends tab, its slug escaped',
+      '/wishlists/a%20b',
+      ['MainTabs', 'FriendsPage', 'ViewUser', 'ViewWishlist', 'Wishlist'],
+      { slug: 'a b' },
+    ],
+    ['a list page without its slug', '/', ['MainTabs', 'Home', 'ViewWishlist', 'Wishlist'], { slug: '' }],
+    ['a wish of a list', '/', ['MainTabs', 'Home', 'ViewWishlist', 'ViewWish'], { wish: { id: 1 } }],
+    ['settings', '/', ['MainTabs', 'Home', 'ViewSettings', 'SettingsPage'], { backTitle: 'Profile' }],
     ['the signed-out start', '/', ['Onboarding'], undefined],
   ])('%s is written as %s', (_case, path, names, params) => {
     expect(pathOf(chain(names, params))).toBe(path);
@@ -125,14 +141,25 @@ describe('addresses written for the browser', () => {
   });
 
   it.each([
-    ['a profile', Friends, { user: 'jane' }, Friends],
-    ['a list whose slug needs escaping', FriendsBySlug, { slug: 'a b' }, FriendsBySlug],
+    ['a profile', Friends, { user: 'jane' }, [Friends, { user: 'jane' }]],
+    ['a list whose slug needs escaping', FriendsBySlug, { slug: 'a b' }, [FriendsBySlug, { slug: 'a b' }]],
     ['the archive', ['MainTabs', 'Home', 'ViewArchive'], { wishlists: [{ id: 1 }] }, undefined],
+    [
+      'a list page in the Home tab',
+      ['MainTabs', 'Home', 'ViewWishlist', 'Wishlist'],
+      { slug: 'x y', backTitle: 'Alice' },
+      [FriendsBySlug, { slug: 'x y' }],
+    ],
+    [
+      'a profile pushed from a list',
+      ['MainTabs', 'Home', 'ViewUser', 'User'],
+      { username: 'sam', backTitle: 'Game Night' },
+      [Friends, { user: 'sam' }],
+    ],
   ])(
     'a reload on the address of %s lands there again, or on the start screen',
     (_case, names, params, back) => {
-      const reloaded = reach(pathOf(chain(names, params)));
-      expect(reloaded).toEqual(back && [back, params]);
+      expect(reach(pathOf(chain(names, params)))).toEqual(back);
     },
   );
 });

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { Config } from '../core/config';
-import { launchRoute, linkPath, type LinkTarget, linkStateFromPath } from '../core/linking';
+import { launchRoute, type LinkScreen, linkPath, type LinkTarget, linkStateFromPath } from '../core/linking';
 import type { RootStackParamList } from './routes';
 
 /** The addresses the app answers: each path pattern and the route it reaches, outermost first. */
@@ -9,6 +9,15 @@ export const linkTargets: readonly LinkTarget[] = [
   { pattern: ':user', route: ['MainTabs', 'FriendsPage', 'Friends'] },
   { pattern: 'wishlists/:slug', route: ['MainTabs', 'FriendsPage', 'FriendsBySlug'] },
   { pattern: 'share/:data', route: ['AddWishTab', 'AddWishForm'] },
+];
+
+/**
+ * The screens that show what a table address opens, wherever a person reaches them: in the
+ * browser their address follows them, so a reload or a copied address opens them again.
+ */
+export const linkScreens: readonly LinkScreen[] = [
+  { screen: 'Wishlist', pattern: 'wishlists/:slug', params: { slug: 'slug' } },
+  { screen: 'User', pattern: ':user', params: { user: 'username' } },
 ];
 
 type Screens = { [name: string]: string | { screens: Screens } };
@@ -45,7 +54,7 @@ export function createLinking(
     prefixes: [Config.webOrigin, Config.linkScheme],
     config: { screens: screensOf(linkTargets) } as LinkingOptions<RootStackParamList>['config'],
     getStateFromPath: linkStateFromPath,
-    getPathFromState: (state) => linkPath(state, linkTargets),
+    getPathFromState: (state) => linkPath(state, linkTargets, linkScreens),
     async getInitialURL() {
       const url = await launchAddress;
       if (!url || launchRoute(url)) return null;

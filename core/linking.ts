@@ -38,6 +38,13 @@ export function linkStateFromPath(path: string, options?: Parameters<typeof pars
 /** One address pattern of the deep-link table ("wishlists/:slug") and the route it reaches, outermost first. */
 export type LinkTarget = { pattern: string; route: readonly string[] };
 
+/**
+ * A screen that shows what one of the table's addresses opens, wherever it sits in the navigators
+ * (the list page in any tab, a profile pushed from anywhere): its address is the pattern's, with
+ * each pattern parameter taken from the named route parameter.
+ */
+export type LinkScreen = { screen: string; pattern: string; params: Readonly<Record<string, string>> };
+
 type PathState = {
   index?: number;
   routes: readonly { name: string; params?: object; state?: PathState }[];
@@ -62,28 +69,40 @@ function focusedRoute(state: PathState): { names: string[]; params: Record<strin
   return { names, params };
 }
 
-/**
- * The address of a navigation state: only a route the deep-link table names gets its own path,
- * holding only the table's path parameters; any other route, or a named one without its
- * parameters, is written as "/", which opens the start screen again on a reload.
- */
-export function linkPath(state: PathState, targets: readonly LinkTarget[]): string {
-  const { names, params } = focusedRoute(state);
-  const target = targets.find(
-    ({ route }) => route.length === names.length && route.every((name, i) => name === names[i]),
-  );
-  if (!target) return '/';
+/** The pattern filled in from the parameters, or none when one of them is missing or empty. */
+function fill(pattern: string, value: (name: string) => unknown): string | undefined {
   const segments: string[] = [];
-  for (const segment of target.pattern.split('/')) {
+  for (const segment of pattern.split('/')) {
     if (!segment.startsWith(':')) {
       segments.push(segment);
       continue;
     }
-    const value = params[segment.slice(1)];
-    if (typeof value !== 'string' || value === '') return '/';
-    segments.push(encodeURIComponent(value));
+    const given = value(segment.slice(1));
+    if (typeof given !== 'string' || given === '') return undefined;
+    segments.push(encodeURIComponent(given));
   }
   return '/' + segments.join('/');
+}
+
+/**
+ * The address of a navigation state: a route the deep-link table names, or a screen that shows
+ * what such an address opens, gets that address, holding only the path parameters; any other
+ * route, or a named one without its parameters, is written as "/", which opens the start screen
+ * again on a reload.
+ */
+export function linkPath(
+  state: PathState,
+  targets: readonly LinkTarget[],
+  screens: readonly LinkScreen[] = [],
+): string {
+  const { names, params } = focusedRoute(state);
+  const target = targets.find(
+    ({ route }) => route.length === names.length && route.every((name, i) => name === names[i]),
+  );
+  if (target) return fill(target.pattern, (name) => params[name]) ?? '/';
+  const screen = screens.find((candidate) => candidate.screen === names[names.length - 1]);
+  if (screen) return fill(screen.pattern, (name) => params[screen.params[name] ?? name]) ?? '/';
+  return '/';
 }
 
 /** The route a launch link on the web origin opens by hand, or none for any other address. */

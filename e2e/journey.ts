@@ -444,8 +444,9 @@ export async function runJourney(browser: Browser, options: JourneyOptions): Pro
     });
 
     await step('owner opens the app again and sees the list without the claimer', async () => {
-      // A fresh start, so the list comes from the server with the claim on it.
-      await o.reload();
+      // A fresh start at the app's start screen (a reload would land on the list page it shows),
+      // so the list comes from the server with the claim on it.
+      await o.goto(options.webOrigin);
       await shown(o, `profile.grid.tile.${list.slug}.press`).click({ timeout: 30000 });
       const grid = shown(o, 'wishlist.grid.main');
       await grid.getByText('Record player').waitFor({ timeout: 15000 });

@@ -21,8 +21,12 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Builds the web app into `out`, talking to the API server at `apiOrigin`; throws with the build's output. */
-export function buildWebApp(apiOrigin: string, out: string): void {
+/**
+ * Builds the web app into `out`, talking to the API server at `apiOrigin`; throws with the build's
+ * output. With `webOrigin` (the origin the build is served from) the app's own addresses, shared
+ * and opened, are on that origin, as on the product's site.
+ */
+export function buildWebApp(apiOrigin: string, out: string, webOrigin?: string): void {
   // --clear: the bundler's cache would otherwise keep the settings of an earlier build.
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: root,
@@ -35,6 +39,7 @@ export function buildWebApp(apiOrigin: string, out: string): void {
       BRIMLET_IMAGE_ORIGIN: apiOrigin,
       BRIMLET_STORAGE_ORIGIN: apiOrigin,
       BRIMLET_SEARCH_ORIGIN: apiOrigin,
+      ...(webOrigin ? { BRIMLET_WEB_ORIGIN: webOrigin } : {}),
     },
     encoding: 'utf8',
   });

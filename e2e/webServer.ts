@@ -18,8 +18,8 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a built folder on 127.0.0.1 at a free port; resolves with the server and its origin. */
-export function serveWebBuild(root: string): Promise<{ server: Server; origin: string }> {
+/** Serves a built folder on 127.0.0.1 at `port` (a free one by default); resolves with the server and its origin. */
+export function serveWebBuild(root: string, port = 0): Promise<{ server: Server; origin: string }> {
   const base = path.resolve(root);
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -35,9 +35,9 @@ export function serveWebBuild(root: string): Promise<{ server: Server; origin: s
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ server, origin: `http://127.0.0.1:${port}` });
+    server.listen(port, '127.0.0.1', () => {
+      const bound = (server.address() as AddressInfo).port;
+      resolve({ server, origin: `http://127.0.0.1:${bound}` });
     });
   });
 }

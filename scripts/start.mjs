@@ -125,9 +125,26 @@ run('the local API server', path.join(root, 'node_modules', '.bin', 'tsx'), ['de
   PORT: String(apiPort),
 });
 
+/** Whether the request's address decodes; the bundler answers one that does not with its stack trace. */
+function wellFormed(url) {
+  try {
+    decodeURI(url ?? '/');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // The bundler listens on an inner port; the page is served through a small proxy that adds the
 // cross-origin isolation headers SQLite's WebAssembly build needs (the bundler sets none).
 proxy = createServer((req, res) => {
+  if (!wellFormed(req.url)) {
+    req.resume();
+    res
+      .writeHead(400, { 'content-type': 'text/plain; charset=utf-8' })
+      .end('Bad request: the address is malformed.');
+    return;
+  }
   const inner = request(
     { host: bundlerHost, port: bundlerPort, path: req.url, method: req.method, headers: req.headers },
     (answer) => {
@@ -178,6 +195,8 @@ proxy = createServer((req, res) => {
 const bundlerEnv = {
   EXPO_OFFLINE: '1',
   BUNDLER_PORT: String(bundlerPort),
+  // The app's own addresses (shared, and opened from the address bar) are on the page's origin.
+  BRIMLET_WEB_ORIGIN: process.env.BRIMLET_WEB_ORIGIN || `http://127.0.0.1:${webPort}`,
   BRIMLET_API_ORIGIN: process.env.BRIMLET_API_ORIGIN || api,
   BRIMLET_LINK_SERVICE_ORIGIN: process.env.BRIMLET_LINK_SERVICE_ORIGIN || api,
   BRIMLET_IMAGE_ORIGIN: process.env.BRIMLET_IMAGE_ORIGIN || api,

@@ -2,7 +2,7 @@
 // The launcher with real processes: the local API server as `npm start` runs it, and a small
 // stand-in in place of the bundler (the real one takes far longer to start than this test may).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { get } from 'node:http';
 import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -40,9 +40,11 @@ afterEach(() => {
   running.clear();
 });
 
-function launch(ports: Ports, env: Record<string, string> = {}): Launcher {
+/** Starts the launcher, or with `viaNpm` the project's `npm start`, which runs it. */
+function launch(ports: Ports, env: Record<string, string> = {}, viaNpm = false): Launcher {
   let output = '';
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+  const [command, args] = viaNpm ? ['npm', ['start']] : [process.execPath, ['scripts/start.mjs']];
+  const child = spawn(command, args, {
     cwd: root,
     env: {
       ...process.env,
@@ -61,6 +63,43 @@ function launch(ports: Ports, env: Record<string, string> = {}): Launcher {
   child.stderr?.on('data', (chunk) => (output += chunk));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   return { child, output: () => output, exited };
+}
+
+/** The status and body of a GET. */
+function fetchRaw(url: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = get(url, { agent: false }, (res) => {
+      let body = '';
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+  });
+}
+
+/** Whether a process with the id still runs. */
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The ids of the processes whose environment holds `text` (from /proc). */
+function processesWith(text: string): number[] {
+  const found: number[] = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      if (readFileSync(`/proc/${name}/environ`, 'utf8').includes(text)) found.push(Number(name));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return found;
 }
 
 /** The body of a successful GET, or null. */
@@ -151,6 +190,54 @@ describe('npm start', () => {
       await stopAndCheck(launcher, ports, signal);
     },
   );
+
+  it.each(['SIGINT', 'SIGTERM'] as const)(
+    "`npm start` stopped by %s to npm's own process leaves nothing running",
+    async (signal) => {
+      const ports = await freePorts();
+      // A database path of this run's own, so that its processes can be told from any others.
+      const db = path.join(scratch, `npm-${signal}-${ports.api}.sqlite`);
+      const launcher = launch(ports, { DEVSERVER_DB: db }, true);
+      await waitForStart(launcher, ports);
+      const before = processesWith(db);
+      expect(before.length).toBeGreaterThan(0);
+
+      launcher.child.kill(signal);
+      const deadline = Date.now() + 10000;
+      while (Date.now() < deadline && before.some(alive)) await new Promise((r) => setTimeout(r, 100));
+      const left = before.filter(alive);
+      // Whatever outlived npm is ended here, so that a failure leaves nothing behind.
+      for (const pid of left) process.kill(pid, 'SIGTERM');
+      expect(left).toEqual([]);
+      for (const port of [ports.api, ports.web, ports.bundler]) {
+        expect([port, await listening(port)]).toEqual([port, false]);
+      }
+    },
+  );
+
+  it("hands the bundler the page's own origin as the app's web origin, and the API server's", async () => {
+    const ports = await freePorts();
+    const launcher = launch(ports);
+    await waitForStart(launcher, ports);
+    const settings = JSON.parse((await answers(`http://127.0.0.1:${ports.web}/stand-in/settings`))!);
+    expect(settings).toMatchObject({
+      BRIMLET_WEB_ORIGIN: `http://127.0.0.1:${ports.web}`,
+      BRIMLET_API_ORIGIN: `http://127.0.0.1:${ports.api}`,
+    });
+    await stopAndCheck(launcher, ports, 'SIGTERM');
+  });
+
+  it('answers a malformed address with a plain 400 and goes on serving the app', async () => {
+    const ports = await freePorts();
+    const launcher = launch(ports);
+    await waitForStart(launcher, ports);
+    for (const bad of ['/%E0%A4%A', '/wishlists/%', '/?q=%zz']) {
+      const answer = await fetchRaw(`http://127.0.0.1:${ports.web}${bad}`);
+      expect([bad, answer.status, answer.body]).toEqual([bad, 400, 'Bad request: the address is malformed.']);
+    }
+    expect(await answers(`http://127.0.0.1:${ports.web}/wishlists/a%20b`)).toBe('stand-in page');
+    await stopAndCheck(launcher, ports, 'SIGTERM');
+  });
 
   it('stops the local API server when the bundler exits, and says why', async () => {
     const ports = await freePorts();

@@ -139,10 +139,14 @@ export function FriendsPage({ route, navigation }: Props) {
     [navigation],
   );
 
+  const { user: linkUser, slug: linkSlug } = params;
   useEffect(() => {
-    if (params.user) viewProfile(params.user);
-    else if (params.slug) viewWishlist(params.slug);
-  }, [params.user, params.slug, viewProfile, viewWishlist]);
+    if (!linkUser && !linkSlug) return;
+    // Opened from an address at a cold start, the navigators above this screen are still taking
+    // their state from that address in this same commit and would drop a navigation made now.
+    const timer = setTimeout(() => (linkUser ? viewProfile(linkUser) : viewWishlist(linkSlug!)), 0);
+    return () => clearTimeout(timer);
+  }, [linkUser, linkSlug, viewProfile, viewWishlist]);
 
   /** Takes a first-page answer; unless forced, its lists only when they or the followed people differ. */
   const take = useCallback((answer: FeedAnswer | undefined, force: boolean) => {

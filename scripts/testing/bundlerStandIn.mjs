@@ -1,8 +1,17 @@
 // A stand-in for the bundler in the launcher's test: answers every page request, accepts the
-// live-reload socket and echoes what it is sent. STAND_IN_EXIT_MS makes it exit on its own.
+// live-reload socket and echoes what it is sent, and shows the build settings it was handed at
+// /stand-in/settings. STAND_IN_EXIT_MS makes it exit on its own.
 import { createServer } from 'node:http';
 
-const server = createServer((_req, res) => {
+const server = createServer((req, res) => {
+  if (req.url === '/stand-in/settings') {
+    // The build settings the launcher handed to the bundler.
+    const settings = Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => name.startsWith('BRIMLET_')),
+    );
+    res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(settings));
+    return;
+  }
   res.writeHead(200, { 'content-type': 'text/plain' }).end('stand-in page');
 });
 server.on('upgrade', (_req, socket) => {
