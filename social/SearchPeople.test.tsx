@@ -266,6 +266,7 @@ describe('the field without global search', () => {
     { userId: 3, user: { firstName: 'Bob', lastName: 'Baker' } },
     { userId: 4, user: { firstName: 'Carol', lastName: 'McBride' } },
     { userId: 6, user: { firstName: 'ÉLISE', lastName: 'Ober' } },
+    { userId: 7, user: { firstName: 'Anna', lastName: 'Strauß' } },
   ];
 
   it.each([
@@ -279,6 +280,9 @@ describe('the field without global search', () => {
     ['b b', [3]],
     ['er', [3, 6]],
     ['zed', []],
+    // Lower case, not upper case: "ß" has no one-letter upper case, so "ss" is no match for it.
+    ['ß', [7]],
+    ['ss', []],
   ])('filters the followed people for %j by name, whatever the case', async (text, expected) => {
     const reports: Report[] = [];
     await renderField({ reports, globalSearch: false, following });
