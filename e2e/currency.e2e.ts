@@ -42,6 +42,11 @@ describe('the currency setting in the web build', () => {
 
     await shown(page, 'profile.header.menu').click({ timeout: 15000 });
     await shown(page, 'settings.menu.currency').click({ timeout: 15000 });
+    // One chevron: the field's own; the browser draws no arrow of its own on the select.
+    const appearance = await shown(page, 'settings.currency.select').evaluate(
+      (element) => getComputedStyle(element).appearance,
+    );
+    expect(appearance).toBe('none');
     await shown(page, 'settings.currency.select').selectOption('enUS');
     await shown(page, 'settings.currency.save').click();
     await page.waitForTimeout(500);

@@ -17,6 +17,7 @@ import { type Recorder, recorded } from '../../test/recorder';
 import { failStatements } from '../../test/betterSqliteDriver';
 import { createTestServer, type TestServer } from '../../test/server';
 import { CurrencyOptions, SettingsCurrencyPage } from './SettingsCurrencyPage';
+import { selectLook as selectLookWeb } from './selectLook.web';
 import { SettingsAccountPage } from './SettingsAccountPage';
 import { SettingsNamePage } from './SettingsNamePage';
 import { SettingsNotificationsPage } from './SettingsNotificationsPage';
@@ -280,6 +281,25 @@ describe('currency page', () => {
     ]);
     expect(CurrencyKeys).toHaveLength(24);
   });
+
+  it.each([
+    [true, 'dark'],
+    [false, 'light'],
+  ])('dark mode %s gives the picker its %s theme', async (isDarkMode, theme) => {
+    await open(SettingsCurrencyPage, { isDarkMode });
+    expect(screen.getByTestId('settings.currency.select').props.themeVariant).toBe(theme);
+  });
+
+  it.each([
+    [true, 'dark'],
+    [false, 'light'],
+  ])(
+    'in the browser the select has no arrow of its own (dark mode %s: the %s list)',
+    (isDarkMode, scheme) => {
+      // The field draws its own chevron; the browser's arrow would be a second one.
+      expect(selectLookWeb(isDarkMode).fieldStyle).toEqual({ appearance: 'none', colorScheme: scheme });
+    },
+  );
 
   it('saves the chosen currency, re-stores the viewer and drops every cached list', async () => {
     const view = await open(SettingsCurrencyPage);
