@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { Color } from '../core/color';
 import { Config } from '../core/config';
 import { NoAvatarImage } from '../core/display';
+import { TemplateProvider } from '../ui/theme';
 import { Avatar } from './Avatar';
 
 const initialsPicture = `${Config.imageOrigin}/brimlet/initials/JD.jpg`;
@@ -23,6 +25,18 @@ describe('Avatar', () => {
       expect.objectContaining({ uri: address }),
     ]);
     expect(screen.getByTestId('avatar')).toHaveStyle({ width: 118, height: 118, borderRadius: 59 });
+  });
+
+  it.each([
+    [true, Color.NEUTRAL_700],
+    [false, Color.NEUTRAL_150],
+  ])('in dark mode %s lies on a ground of %s while the picture loads', (isDarkMode, ground) => {
+    render(
+      <TemplateProvider isDarkMode={isDarkMode}>
+        <Avatar user={null} width={40} />
+      </TemplateProvider>,
+    );
+    expect(screen.getByTestId('avatar.image')).toHaveStyle({ backgroundColor: ground });
   });
 
   it('lays the lock over a private account only', () => {

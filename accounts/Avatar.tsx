@@ -35,7 +35,10 @@ type Props = {
   private?: boolean;
   /** Offers the camera button that changes the picture, on the viewer's own picture only. */
   uploader?: boolean;
-  /** Receives the handle that starts the same change as the camera button. */
+  /**
+   * Receives the handle that starts the change of the viewer's picture, with or without the
+   * camera button (the settings page starts it from its own link).
+   */
   changeRef?: Ref<AvatarChangeHandle>;
 };
 
@@ -65,7 +68,7 @@ export function Avatar({
           style={{
             width,
             height: h,
-            backgroundColor: isDarkMode ? Color.NEUTRAL_800 : Color.NEUTRAL_150,
+            backgroundColor: isDarkMode ? Color.NEUTRAL_700 : Color.NEUTRAL_150,
           }}
         />
         {isPrivate ? (
@@ -79,7 +82,9 @@ export function Avatar({
           </View>
         ) : null}
       </View>
-      {own && viewer ? <AvatarUploader viewerId={viewer.id} radius={radius} changeRef={changeRef} /> : null}
+      {viewer && (own || changeRef) ? (
+        <AvatarUploader viewerId={viewer.id} radius={radius} changeRef={changeRef} camera={own} />
+      ) : null}
     </View>
   );
 }
@@ -93,10 +98,12 @@ function AvatarUploader({
   viewerId,
   radius,
   changeRef,
+  camera,
 }: {
   viewerId: number;
   radius: number;
   changeRef?: Ref<AvatarChangeHandle>;
+  camera: boolean;
 }) {
   const client = useApolloClient();
   const { isDarkMode } = useTemplate();
@@ -197,32 +204,34 @@ function AvatarUploader({
           <Loader showTimeout={0} />
         </View>
       ) : null}
-      <Pressable
-        testID="avatar.camera"
-        accessibilityRole="button"
-        accessibilityLabel="Change profile photo"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={() => void change()}
-        style={[
-          tw`absolute bottom-0 right-0 rounded-full`,
-          {
-            borderWidth: 2,
-            borderColor: ring,
-            backgroundColor: isDarkMode ? Color.NEUTRAL_700 : Color.NEUTRAL_150,
-            marginRight: -8,
-            marginBottom: -4,
-          },
-        ]}
-      >
-        <View style={[tw`items-center justify-center rounded-full`, { width: 32, height: 32 }]}>
-          {picking ? (
-            <Loader size={15} showTimeout={0} testID="avatar.picking" />
-          ) : (
-            <NativeIcon icon={CommonIcons.camera} size={13} type={IconTypes.SOLID} />
-          )}
-        </View>
-      </Pressable>
+      {camera ? (
+        <Pressable
+          testID="avatar.camera"
+          accessibilityRole="button"
+          accessibilityLabel="Change profile photo"
+          accessibilityState={{ disabled: busy, busy }}
+          disabled={busy}
+          onPress={() => void change()}
+          style={[
+            tw`absolute bottom-0 right-0 rounded-full`,
+            {
+              borderWidth: 2,
+              borderColor: ring,
+              backgroundColor: isDarkMode ? Color.NEUTRAL_700 : Color.NEUTRAL_150,
+              marginRight: -8,
+              marginBottom: -4,
+            },
+          ]}
+        >
+          <View style={[tw`items-center justify-center rounded-full`, { width: 32, height: 32 }]}>
+            {picking ? (
+              <Loader size={15} showTimeout={0} testID="avatar.picking" />
+            ) : (
+              <NativeIcon icon={CommonIcons.camera} size={13} type={IconTypes.SOLID} />
+            )}
+          </View>
+        </Pressable>
+      ) : null}
     </>
   );
 }

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
-import { ReadViewer } from '../core/viewer';
+import { ReadViewer, useAuthViewer } from '../core/viewer';
 import {
   clearTempFiles,
   decodeImage,
@@ -81,10 +81,17 @@ const aliceAvatar = () =>
   (base.db.prepare("SELECT avatar FROM users WHERE username = 'alice'").get() as { avatar: string | null })
     .avatar;
 
-/** The settings frame with the viewer's picture, and beside it another person's picture. */
+/**
+ * The settings frame with the viewer's picture (no camera there), and below it the viewer's picture
+ * with the camera, as a profile shows it, and another person's picture.
+ */
 function Stand() {
+  const { viewer } = useAuthViewer();
   return (
     <SettingsLayout>
+      <View testID="own">
+        <Avatar user={viewer} width={40} uploader />
+      </View>
       <View testID="other">
         <Avatar
           user={{ id: 987654, firstName: 'Other', lastName: 'Person', avatar: null }}
@@ -221,13 +228,14 @@ describe('changing the profile picture', () => {
     expect(puts).toHaveLength(0);
   });
 
-  it('offers the camera on the viewer’s own picture only', async () => {
+  it('offers the camera on the viewer’s own picture only, and not in the settings header', async () => {
     await open();
     expect(screen.getAllByTestId('avatar.camera')).toHaveLength(1);
+    expect(within(screen.getByTestId('own')).getAllByTestId('avatar.camera')).toHaveLength(1);
     expect(screen.getByTestId('other').findAllByProps({ testID: 'avatar.camera' })).toHaveLength(0);
   });
 
-  it('"Change profile photo" starts the same change, and the button waits while it uploads', async () => {
+  it('"Change profile photo" starts the same change without a camera button, once at a time', async () => {
     let release!: () => void;
     holdPut = new Promise<void>((resolve) => {
       release = resolve;
@@ -236,18 +244,17 @@ describe('changing the profile picture', () => {
     nextPick(writeTempFile('pick.jpg', square), 'image/jpeg');
     fireEvent.press(screen.getByTestId('settings.changePhoto'));
     await waitFor(() => expect(puts).toHaveLength(1), { timeout: 8000 });
-    expect(screen.getByTestId('avatar.uploading')).toBeTruthy();
-    expect(screen.getByTestId('avatar.camera').props.accessibilityState).toMatchObject({ disabled: true });
+    // The veil lies on the settings header's picture, the one whose change runs.
+    expect(within(screen.getByTestId('own')).queryAllByTestId('avatar.uploading')).toHaveLength(0);
+    expect(screen.getAllByTestId('avatar.uploading')).toHaveLength(1);
     // a second start while the first runs opens no second picker
     nextPick(writeTempFile('second.jpg', square), 'image/jpeg');
     fireEvent.press(screen.getByTestId('settings.changePhoto'));
-    fireEvent.press(screen.getByTestId('avatar.camera'));
     await settle(30);
     expect(pickerAnswers).toHaveLength(1);
     await act(async () => release());
     await waitFor(() => expect(ops('UpdateUserAvatar')).toHaveLength(1), { timeout: 8000 });
     await waitFor(() => expect(screen.queryByTestId('avatar.uploading')).toBeNull());
-    expect(screen.getByTestId('avatar.camera').props.accessibilityState).toMatchObject({ disabled: false });
     expect(ops('GetSignedUrl')).toHaveLength(1);
   });
 });

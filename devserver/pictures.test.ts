@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { inflateSync } from 'node:zlib';
 
+import { PNG } from 'pngjs';
+
 import {
   ExploreDocument,
   type ExploreQuery,
@@ -8,6 +10,7 @@ import {
   type WishlistsQuery,
 } from '../core/api/catalogue';
 import { createTestServer } from '../test/server';
+import { encodePng } from './pictures';
 
 const SIGNATURE = '89504e470d0a1a0a';
 
@@ -29,6 +32,20 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(inflateSync(Buffer.concat(data)).length).toBe(height * (1 + width * 3));
   return { width, height };
 }
+
+describe('the encoder', () => {
+  it('writes every pixel where it was drawn, in its own colour', () => {
+    const shade = (x: number, y: number) => [x * 60, y * 100, 255 - x * y * 20] as const;
+    const decoded = PNG.sync.read(encodePng(4, 3, shade));
+    expect([decoded.width, decoded.height]).toEqual([4, 3]);
+    for (let y = 0; y < 3; y++) {
+      for (let x = 0; x < 4; x++) {
+        const at = (y * 4 + x) * 4;
+        expect([...decoded.data.subarray(at, at + 4)]).toEqual([...shade(x, y), 255]);
+      }
+    }
+  });
+});
 
 describe('pictures of the local API server', () => {
   const server = createTestServer();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 import { type Db, now } from './db';
 
@@ -13,51 +14,21 @@ import { type Db, now } from './db';
 
 type Rgb = readonly [number, number, number];
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A PNG of 8-bit RGB pixels, each row of the picture given by `shade` pixel by pixel. */
+/** A PNG of 8-bit RGB pixels, each pixel of the picture given by `shade`. */
 export function encodePng(width: number, height: number, shade: (x: number, y: number) => Rgb): Buffer {
-  const rows = Buffer.alloc(height * (1 + width * 3));
+  const png = new PNG({ width, height, colorType: 2, inputColorType: 2, inputHasAlpha: false });
+  const pixels = Buffer.alloc(width * height * 3);
   let at = 0;
   for (let y = 0; y < height; y++) {
-    rows[at++] = 0; // no row filter
     for (let x = 0; x < width; x++) {
       const [r, g, b] = shade(x, y);
-      rows[at++] = r;
-      rows[at++] = g;
-      rows[at++] = b;
+      pixels[at++] = r;
+      pixels[at++] = g;
+      pixels[at++] = b;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  png.data = pixels;
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false });
 }
 
 // A 5 × 7 block font of the capital letters, one text of seven rows per letter.

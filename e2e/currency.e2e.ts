@@ -42,10 +42,17 @@ describe('the currency setting in the web build', () => {
 
     await shown(page, 'profile.header.menu').click({ timeout: 15000 });
     await shown(page, 'settings.menu.currency').click({ timeout: 15000 });
+    // One chevron: the field's own; the browser draws no arrow of its own on the select.
+    const appearance = await shown(page, 'settings.currency.select').evaluate(
+      (element) => getComputedStyle(element).appearance,
+    );
+    expect(appearance).toBe('none');
     await shown(page, 'settings.currency.select').selectOption('enUS');
     await shown(page, 'settings.currency.save').click();
     await page.waitForTimeout(500);
-    await shown(page, 'header.back').click();
+    // In the browser the currency page is a modal of the settings area, closed from its header.
+    await shown(page, 'settings.modal.close').click({ timeout: 15000 });
+    await shown(page, 'settings.menu.currency').waitFor({ timeout: 15000 });
     await shown(page, 'header.back').click();
 
     await shown(page, 'profile.grid.tile.bob-wishlist.press').click({ timeout: 15000 });

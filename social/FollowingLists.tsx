@@ -116,37 +116,39 @@ export const FollowingListItem = memo(function FollowingListItem({
           View All
         </TextView>
       </View>
-      <FlatList
-        testID={`feed.list.${slug}.strip`}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        removeClippedSubviews
-        data={wishes}
-        keyExtractor={(w) => String(w.id)}
-        style={{ marginTop: 14 }}
-        contentContainerStyle={{ paddingLeft: side, paddingRight: side }}
-        ItemSeparatorComponent={() => <View style={{ width: 16 }} />}
-        renderItem={({ item }) => (
-          <Pressable testID={`feed.list.${slug}.wish.${item.id}`} onPress={openList}>
-            <View style={[tw`overflow-hidden`, { width: 224, height: 224, borderRadius: 12 }]}>
-              <Image
-                testID={`feed.list.${slug}.wish.${item.id}.image`}
-                source={{ uri: item.image || missing }}
-                style={{ width: 224, height: 224 }}
-                cachePolicy="memory-disk"
-              />
-              <View style={[tw`absolute inset-0`, { backgroundColor: 'black', opacity: 0.05 }]} />
+      {/* One pressable area for the whole strip: a press anywhere on it opens the list. */}
+      <Pressable testID={`feed.list.${slug}.strip.press`} onPress={openList} style={{ marginTop: 14 }}>
+        <FlatList
+          testID={`feed.list.${slug}.strip`}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          removeClippedSubviews
+          data={wishes}
+          keyExtractor={(w) => String(w.id)}
+          contentContainerStyle={{ paddingLeft: side, paddingRight: side }}
+          ItemSeparatorComponent={() => <View style={{ width: 16 }} />}
+          renderItem={({ item }) => (
+            <View testID={`feed.list.${slug}.wish.${item.id}`}>
+              <View style={[tw`overflow-hidden`, { width: 224, height: 224, borderRadius: 12 }]}>
+                <Image
+                  testID={`feed.list.${slug}.wish.${item.id}.image`}
+                  source={{ uri: item.image || missing }}
+                  style={{ width: 224, height: 224 }}
+                  cachePolicy="memory-disk"
+                />
+                <View style={[tw`absolute inset-0`, { backgroundColor: 'black', opacity: 0.05 }]} />
+              </View>
+              <TextView
+                testID={`feed.list.${slug}.wish.${item.id}.title`}
+                classes="mt-2"
+                style={{ fontSize: 14, width: 224 }}
+              >
+                {TileTitle(item.title)}
+              </TextView>
             </View>
-            <TextView
-              testID={`feed.list.${slug}.wish.${item.id}.title`}
-              classes="mt-2"
-              style={{ fontSize: 14, width: 224 }}
-            >
-              {TileTitle(item.title)}
-            </TextView>
-          </Pressable>
-        )}
-      />
+          )}
+        />
+      </Pressable>
     </View>
   );
 });

@@ -3,7 +3,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import {
   DeleteFollowerDocument,
@@ -17,7 +17,7 @@ import { Color } from '../core/color';
 import { UserName } from '../core/display';
 import { useAuthViewer } from '../core/viewer';
 import { Avatar } from '../accounts/Avatar';
-import { CommonIcons, NativeIcon } from '../ui/icons';
+import { SettingsFormLayout, SettingsHeader } from '../accounts/settings/SettingsLayout';
 import { FontType, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { FollowActions, messageOf, type Relation } from './FollowActions';
@@ -115,7 +115,9 @@ export function FollowingSection({ goToUser }: { goToUser: (username: string) =>
   };
 
   if (!list || list.length === 0) {
-    if (loading || (!list && !data)) return null;
+    // Nothing while the first answer is out, or while an answer waits to be copied; a failed
+    // query ends in the empty texts.
+    if (loading || (!list && data?.following)) return null;
     return (
       <EmptyText
         testID="following.empty"
@@ -248,48 +250,47 @@ export function FollowingPage({ navigation }: { navigation: NativeStackNavigatio
   };
 
   return (
-    <ScrollView testID="followingPage" contentContainerStyle={tw`px-5 pb-10`}>
-      <StatusBar hidden />
-      <View style={tw`flex-row items-center mt-4 mb-4`}>
-        <NativeIcon icon={CommonIcons.users} size={22} />
-        <TextView classes="ml-3" style={{ fontFamily: FontType.BOLD, fontSize: 24 }}>
-          Following / Followers
-        </TextView>
-      </View>
-      <View style={[tw`flex-row mb-2`, { gap: 40 }]}>
-        {Tabs.map((t) => {
-          const selected = t.key === tab;
-          return (
-            <Pressable
-              key={t.key}
-              testID={`followingPage.tab.${t.key}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              onPress={() => setTab(t.key)}
-            >
-              <View
-                style={[
-                  tw`pt-2`,
-                  {
-                    borderTopWidth: 2,
-                    borderColor: selected ? (isDarkMode ? 'white' : 'black') : 'transparent',
-                    opacity: selected ? 1 : 0.6,
-                  },
-                ]}
+    <SettingsFormLayout>
+      <View testID="followingPage">
+        <StatusBar hidden />
+        <SettingsHeader menuItem="following" />
+        <View style={[tw`flex-row mb-2`, { gap: 40 }]}>
+          {Tabs.map((t) => {
+            const selected = t.key === tab;
+            return (
+              <Pressable
+                key={t.key}
+                testID={`followingPage.tab.${t.key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => setTab(t.key)}
               >
-                <TextView style={{ fontSize: 15, fontFamily: selected ? FontType.MEDIUM : FontType.REGULAR }}>
-                  {t.label}
-                </TextView>
-              </View>
-            </Pressable>
-          );
-        })}
+                <View
+                  style={[
+                    tw`pt-2`,
+                    {
+                      borderTopWidth: 2,
+                      borderColor: selected ? (isDarkMode ? 'white' : 'black') : 'transparent',
+                      opacity: selected ? 1 : 0.6,
+                    },
+                  ]}
+                >
+                  <TextView
+                    style={{ fontSize: 15, fontFamily: selected ? FontType.MEDIUM : FontType.REGULAR }}
+                  >
+                    {t.label}
+                  </TextView>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+        {tab === 'following' ? (
+          <FollowingSection goToUser={goToUser} />
+        ) : (
+          <FollowersSection goToUser={goToUser} />
+        )}
       </View>
-      {tab === 'following' ? (
-        <FollowingSection goToUser={goToUser} />
-      ) : (
-        <FollowersSection goToUser={goToUser} />
-      )}
-    </ScrollView>
+    </SettingsFormLayout>
   );
 }

@@ -302,6 +302,13 @@ describe('opening people and lists', () => {
       params: { slug: 'lena-2', backTitle: 'Friends' },
     });
     act(() => rendered.navigation.goBack());
+    // The strip is one pressable area: a press between two tiles opens the list too.
+    fireEvent.press(screen.getByTestId('feed.list.lena-2.strip.press'));
+    expect(rendered.navigation.getCurrentRoute()?.params).toEqual({
+      screen: 'Wishlist',
+      params: { slug: 'lena-2', backTitle: 'Friends' },
+    });
+    act(() => rendered.navigation.goBack());
     fireEvent.press(screen.getByTestId('feed.list.lena-1.owner'));
     expect(rendered.navigation.getCurrentRoute()).toEqual(
       expect.objectContaining({

@@ -119,6 +119,25 @@ describe('the notification screen', () => {
     expect(pages).toEqual([1, 2, 2]);
   });
 
+  it('lists every notification once when a new one arrives between two pages', async () => {
+    notificationsFor(20);
+    await open();
+    await screen.findByTestId('notifications.list');
+    expect(screen.getAllByTestId(/^notification\.\d+$/)).toHaveLength(15);
+    // The newest of all, so page 2 now starts with the last row of page 1.
+    server.db
+      .prepare(
+        "INSERT INTO notifications (user_id, creator_id, event, read, completed, created_at) VALUES (1, 3, 'FOLLOWER', 1, 0, ?)",
+      )
+      .run(new Date(Date.UTC(2026, 1, 1)).toISOString());
+    scrollToEnd();
+    await waitFor(() => expect(pages).toEqual([1, 2]));
+    await settle(50);
+    const ids = screen.getAllByTestId(/^notification\.\d+$/).map((row) => row.props.testID as string);
+    expect(ids).toHaveLength(20);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('resets the unread count, and says "No Notifications" without any', async () => {
     const rendered = await open('admin');
     act(() => rendered.notifications().setUnread(3));

@@ -231,7 +231,12 @@ export function NotificationCenter({ navigation }: Props) {
         const list = data?.notifications ?? [];
         if (list.length > 0) {
           state.count += list.length;
-          setRows((shown) => [...shown, ...list]);
+          // Page-number paging shifts when a notification arrives between two pages, so a page
+          // may repeat rows already shown.
+          setRows((shown) => {
+            const held = new Set(shown.map((row) => row.id));
+            return [...shown, ...list.filter((row) => !held.has(row.id))];
+          });
         }
         if (list.length < PerPage) state.end = true;
       })

@@ -35,6 +35,14 @@ export function SearchConfigure() {
 }
 
 /**
+ * The scope's search gate: an empty query sends nothing, and the hits and status of the last
+ * answer stay as they were (the client's own gate would answer it with no hits instead).
+ */
+function searchNonEmpty(helper: { state: { query?: string }; search: () => unknown }): void {
+  if (helper.state.query) helper.search();
+}
+
+/**
  * One scope of people search for the components inside it. The client is made once, after the
  * first render, from the build's search settings; the query survives while any search box of the
  * scope stays mounted. `fetch` replaces the platform's fetch (the local server in tests), and
@@ -61,6 +69,7 @@ export function SearchProvider({
       indexName={PeopleIndex}
       future={{ preserveSharedStateOnUnmount: true }}
       insights={false}
+      searchFunction={searchNonEmpty}
     >
       <SearchConfigure />
       {children}
@@ -85,10 +94,10 @@ export function useScopeQuery() {
  * the scope searches again whenever one registers, so it belongs in components that stay mounted.
  */
 export function useScopeHits() {
-  const { items } = useHits<PeopleHit>();
+  const { items, results } = useHits<PeopleHit>();
   const { status } = useInstantSearch({ catchError: true });
   const shown: SearchStatus = status === 'error' ? 'failed' : status === 'idle' ? 'idle' : 'searching';
-  return { hits: items, status: shown };
+  return { hits: items, results, status: shown };
 }
 
 /** A picker entry: the person's id and a short record; only `userId` reaches the server. */
@@ -105,20 +114,36 @@ export type PickerEntry = {
   };
 };
 
-/** The picker entry of one hit; the user name sits under `user`, as the picker reads it. */
-export function EntryFromHit(hit: UserSearchHit): PickerEntry {
+/** A hit as the index may hand it back: some indexes answer ids as text. */
+type RawHit = Omit<UserSearchHit, 'id'> & { id?: unknown };
+
+/**
+ * The picker entry of one hit; the user name sits under `user`, as the picker reads it. Only a
+ * whole number can reach the list form (its schema takes numbers alone), so a text id is read as
+ * a number and any other id gives no entry.
+ */
+export function EntryFromHit(hit: RawHit): PickerEntry | null {
+  const id = typeof hit.id === 'string' && hit.id.trim() !== '' ? Number(hit.id) : hit.id;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return null;
   return {
-    id: hit.id,
-    userId: hit.id,
+    id,
+    userId: id,
     followerId: 0,
     user: {
-      id: hit.id,
+      id,
       firstName: hit.first_name,
       lastName: hit.last_name,
       avatar: hit.avatar,
       user: hit.user,
     },
   };
+}
+
+function entriesOf(hits: RawHit[]): PickerEntry[] {
+  return hits.flatMap((hit) => {
+    const entry = EntryFromHit(hit);
+    return entry ? [entry] : [];
+  });
 }
 
 type FollowedEntry = {
@@ -134,6 +159,7 @@ type SearchPeopleProps = {
   setFollowingSearch: (entries: PickerEntry[] | FollowedEntry[] | null) => void;
   onClear?: () => void;
   onChange?: (text: string) => void;
+  testID?: string;
 };
 
 /**
@@ -149,12 +175,13 @@ export function SearchPeople({
   setFollowingSearch,
   onClear,
   onChange,
+  testID = 'search.people',
 }: SearchPeopleProps) {
   const { setQuery, clear } = useScopeQuery();
-  const { hits } = useScopeHits();
-  const latest = useRef({ setFollowingSearch, onClear, onChange, following, setQuery, clear });
+  const { results } = useScopeHits();
+  const latest = useRef({ setFollowingSearch, onClear, onChange, following, setQuery, clear, searchValue });
   useEffect(() => {
-    latest.current = { setFollowingSearch, onClear, onChange, following, setQuery, clear };
+    latest.current = { setFollowingSearch, onClear, onChange, following, setQuery, clear, searchValue };
   });
 
   useEffect(() => {
@@ -182,10 +209,16 @@ export function SearchPeople({
     return () => clearTimeout(timer);
   }, [searchValue, globalSearch]);
 
+  // Only an answer to the text in the field is reported: an answer to an older text, or one that
+  // lands after the field was emptied, would bring back results the person typed past.
+  const answered = results?._state.query;
   useEffect(() => {
     if (!globalSearch) return;
-    latest.current.setFollowingSearch(hits.length > 0 ? hits.map(EntryFromHit) : null);
-  }, [hits, globalSearch]);
+    const now = latest.current;
+    if (answered !== undefined && answered !== now.searchValue) return;
+    const entries = entriesOf((results?.hits ?? []) as RawHit[]);
+    now.setFollowingSearch(entries.length > 0 ? entries : null);
+  }, [results, answered, globalSearch]);
 
   return (
     <FormInput
@@ -194,7 +227,7 @@ export function SearchPeople({
       value={searchValue}
       onChange={(_name, text) => setSearchValue(text)}
       inputClasses="py-2"
-      testID="search.people"
+      testID={testID}
     />
   );
 }

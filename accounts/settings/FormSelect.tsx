@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { View } from 'react-native';
+import { type TextStyle, View } from 'react-native';
 
 import { Color } from '../../core/color';
 import type { FieldErrors } from '../../ui/forms';
@@ -7,6 +7,7 @@ import { NativeSvgIcon } from '../../ui/icons';
 import { DownIcon } from '../../ui/svgIcons';
 import { useTemplate } from '../../ui/theme';
 import { tw } from '../../ui/tw';
+import { selectLook } from './selectLook';
 
 export type SelectOption = { label: string; value: string };
 
@@ -22,6 +23,9 @@ type Props = {
 /** A drop-down over the platform's select picker; a choice without a value reports null. */
 export function FormSelect({ options, defaultValue, onChange, testID = 'form.select' }: Props) {
   const { isDarkMode } = useTemplate();
+  const look = selectLook(isDarkMode);
+  // The phone's picker takes its theme as a prop that the shared typings leave out.
+  const theme = look.themeVariant ? ({ themeVariant: look.themeVariant } as object) : {};
   return (
     <View style={tw`justify-center`}>
       <Picker
@@ -30,7 +34,9 @@ export function FormSelect({ options, defaultValue, onChange, testID = 'form.sel
         onValueChange={(value) => onChange(value === '' ? null : String(value))}
         dropdownIconColor="transparent"
         mode="dropdown"
+        {...theme}
         style={{
+          ...(look.fieldStyle as TextStyle),
           fontSize: 16,
           padding: 15,
           borderRadius: 10,

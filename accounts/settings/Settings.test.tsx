@@ -14,9 +14,11 @@ import {
   settle,
 } from '../../test/render';
 import { type Recorder, recorded } from '../../test/recorder';
+import { failStatements } from '../../test/betterSqliteDriver';
 import { createTestServer, type TestServer } from '../../test/server';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { CurrencyOptions, SettingsCurrencyPage } from './SettingsCurrencyPage';
+import { selectLook as selectLookWeb } from './selectLook.web';
 import { SettingsAccountPage } from './SettingsAccountPage';
 import { SettingsNamePage } from './SettingsNamePage';
 import { SettingsNotificationsPage } from './SettingsNotificationsPage';
@@ -290,6 +292,25 @@ describe('currency page', () => {
     expect(CurrencyKeys).toHaveLength(24);
   });
 
+  it.each([
+    [true, 'dark'],
+    [false, 'light'],
+  ])('dark mode %s gives the picker its %s theme', async (isDarkMode, theme) => {
+    await open(SettingsCurrencyPage, { isDarkMode });
+    expect(screen.getByTestId('settings.currency.select').props.themeVariant).toBe(theme);
+  });
+
+  it.each([
+    [true, 'dark'],
+    [false, 'light'],
+  ])(
+    'in the browser the select has no arrow of its own (dark mode %s: the %s list)',
+    (isDarkMode, scheme) => {
+      // The field draws its own chevron; the browser's arrow would be a second one.
+      expect(selectLookWeb(isDarkMode).fieldStyle).toEqual({ appearance: 'none', colorScheme: scheme });
+    },
+  );
+
   it('saves the chosen currency, re-stores the viewer and drops every cached list', async () => {
     const view = await open(SettingsCurrencyPage);
     await view.client
@@ -451,6 +472,48 @@ describe('account page', () => {
     expect(Alert.alert).toHaveBeenCalledWith('Network request failed');
     expect(await ReadViewer()).toMatchObject({ username: 'dave' });
     expect(userRow(5)).toBeDefined();
+  });
+
+  it('shows its loader from the confirm to the answer, and takes a confirm again after a failure', async () => {
+    net.hold = 'DeleteUser';
+    net.failing.add('DeleteUser');
+    await open(SettingsAccountPage, { viewer: 'dave' });
+    await press('settings.account.delete');
+    await press('alert.confirm');
+    expect(screen.getByTestId('alert.loader')).toBeTruthy();
+    expect(screen.queryByTestId('alert.confirm')).toBeNull();
+    net.hold = undefined;
+    await act(async () => net.release());
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Network request failed'));
+    expect(screen.queryByTestId('alert.loader')).toBeNull();
+    await press('alert.confirm');
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(2));
+    expect(sentOf('DeleteUser')).toHaveLength(2);
+    expect(await ReadViewer()).toMatchObject({ username: 'dave' });
+  });
+
+  it('keeps the confirmation working when the account is gone but the phone cannot be wiped', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A server of its own: the account is gone from it afterwards.
+    const own = createTestServer({ seed: true });
+    const ownNet = recorded(own);
+    await renderScreen(SettingsAccountPage, { server: ownNet.server, viewer: 'dave' });
+    await press('settings.account.delete');
+    failStatements((sql) => (/^(DROP|DELETE)/.test(sql) ? new Error('database is locked') : undefined));
+    try {
+      await press('alert.confirm');
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Could not sign out', expect.any(String)));
+    } finally {
+      failStatements(undefined);
+    }
+    expect(own.db.prepare('SELECT id FROM users WHERE id = 5').get()).toBeUndefined();
+    expect(screen.getByText('Delete Account?')).toBeTruthy();
+    expect(await ReadViewer()).toMatchObject({ username: 'dave' });
+    // Confirming again finishes the wipe; the account is not asked to be deleted a second time.
+    await press('alert.confirm');
+    await waitFor(async () => expect(await ReadViewer()).toBeUndefined());
+    expect(ownNet.of('DeleteUser')).toHaveLength(1);
+    own.close();
   });
 
   it('deletes once for two presses, on the server, and ends signed out', async () => {

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { DeleteUserDocument } from '../../core/api/catalogue';
 import { ForgetSignIn, useAuthViewer } from '../../core/viewer';
-import { useAlert } from '../../ui/alert';
+import { type AlertConfig, useAlert } from '../../ui/alert';
 import { OpenLink } from '../../ui/openLink';
 import { FormLabel, TextView } from '../../ui/theme';
 import { messageOf } from './settingsForms';
@@ -19,30 +19,44 @@ export function SettingsAccountPage() {
   const [deleteUser] = useMutation(DeleteUserDocument);
   // A second confirm while the first deletion runs would send it twice.
   const busy = useRef(false);
+  // The account is gone from the server; only the wipe of this phone is left to retry.
+  const deleted = useRef(false);
+
+  const confirmation = (loading: boolean): AlertConfig => ({
+    show: true,
+    title: 'Delete Account?',
+    message:
+      'Deleting your account is permanent. Your profile, wishlists, and followers will be permanently deleted.',
+    confirmText: 'Delete Account',
+    loading,
+    onCancel: () => {},
+    onConfirm: () => void confirmDelete(),
+  });
 
   const confirmDelete = async () => {
     if (!viewer || busy.current) return;
     busy.current = true;
+    setAlert(confirmation(true));
     try {
-      await deleteUser({ variables: { deleteUserId: viewer.id } });
-    } catch (error) {
+      if (!deleted.current) {
+        try {
+          await deleteUser({ variables: { deleteUserId: viewer.id } });
+          deleted.current = true;
+        } catch (error) {
+          systemAlert(messageOf(error));
+          setAlert(confirmation(false));
+          return;
+        }
+      }
+      if (await ForgetSignIn()) setAlert({ show: false, onCancel: () => {} });
+      // The user has been told; the confirmation stays for another try.
+      else setAlert(confirmation(false));
+    } finally {
       busy.current = false;
-      systemAlert(messageOf(error));
-      return;
     }
-    if (await ForgetSignIn()) setAlert({ show: false, onCancel: () => {} });
   };
 
-  const askDelete = () =>
-    setAlert({
-      show: true,
-      title: 'Delete Account?',
-      message:
-        'Deleting your account is permanent. Your profile, wishlists, and followers will be permanently deleted.',
-      confirmText: 'Delete Account',
-      onCancel: () => {},
-      onConfirm: () => void confirmDelete(),
-    });
+  const askDelete = () => setAlert(confirmation(false));
 
   return (
     <SettingsFormLayout>

@@ -78,7 +78,7 @@ export function SettingsLayout({
             : { paddingVertical: 12, paddingLeft: 20 },
         ]}
       >
-        <Avatar user={viewer} width={68} uploader changeRef={avatar} />
+        <Avatar user={viewer} width={68} changeRef={avatar} />
         <View style={tw`ml-6`}>
           <Heading type={FontType.MEDIUM} style={{ fontSize: 28 }}>
             Settings

@@ -7,18 +7,13 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { FollowingDocument } from '../../core/api/catalogue';
 import { Color } from '../../core/color';
 import { UserAvatar, UserName } from '../../core/display';
-import { log } from '../../core/log';
 import { type AuthViewer, useAuthViewer } from '../../core/viewer';
-import { FormInput } from '../../ui/forms';
 import { NativeSvgIcon } from '../../ui/icons';
 import { CheckIcon } from '../../ui/svgIcons';
 import { TextView, useTemplate } from '../../ui/theme';
 import { tw } from '../../ui/tw';
-import { createPeopleSearch, type PeopleSearch } from './pickerSearch';
+import { SearchPeople, SearchProvider } from '../../social/PeopleSearch';
 import type { EditWishlistParams, WishlistUserEntry, WishlistUsersParams } from './wishlistFormValues';
-
-/** How long the search waits after the last keystroke. */
-export const SearchDelayMs = 400;
 
 type PickerNavigation = {
   canGoBack: () => boolean;
@@ -30,10 +25,6 @@ type Props = { route: { params?: object }; navigation: PickerNavigation };
 
 function successHaptic(): void {
   Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** One person of the picker: picture, name and a round check mark. The viewer is never listed. */
@@ -91,53 +82,6 @@ export function WishlistUserInput({
   );
 }
 
-/**
- * The search field of the picker: the caller owns the text; 400 ms after the last change a
- * non-empty text is searched and its hits reported, and an empty text reports none at once.
- * Answers to older texts are dropped, and a failed search keeps the results shown.
- */
-function PickerSearchField({
-  search,
-  viewerId,
-  searchValue,
-  setSearchValue,
-  setResults,
-}: {
-  search: PeopleSearch;
-  viewerId: number | undefined;
-  searchValue: string;
-  setSearchValue: (text: string) => void;
-  setResults: (entries: WishlistUserEntry[] | null) => void;
-}) {
-  const generation = useRef(0);
-  useEffect(() => {
-    const asked = ++generation.current;
-    if (searchValue === '') {
-      setResults(null);
-      return;
-    }
-    const timer = setTimeout(() => {
-      search(searchValue, viewerId)
-        .then((entries) => {
-          if (asked === generation.current) setResults(entries.length > 0 ? entries : null);
-        })
-        .catch((error: unknown) => log.error('People search failed', messageOf(error)));
-    }, SearchDelayMs);
-    return () => clearTimeout(timer);
-  }, [search, searchValue, setResults, viewerId]);
-
-  return (
-    <FormInput
-      name="search"
-      testID="users.search"
-      placeholder="Search"
-      autoCapitalize="none"
-      value={searchValue}
-      onChange={(_, text) => setSearchValue(text)}
-    />
-  );
-}
-
 function sameList(a: WishlistUserEntry[], b: WishlistUserEntry[]): boolean {
   return a.length === b.length && a.every((entry, i) => entry.userId === b[i].userId);
 }
@@ -150,7 +94,6 @@ export function WishlistUsersPage({ route, navigation }: Props) {
   const params = route.params as WishlistUsersParams | undefined;
   const { viewer } = useAuthViewer();
   const { isDarkMode } = useTemplate();
-  const search = useMemo(() => createPeopleSearch(), []);
 
   const [chosen, setChosen] = useState<WishlistUserEntry[]>(() => params?.users ?? []);
   const [top, setTop] = useState<WishlistUserEntry[]>(() => params?.users ?? []);
@@ -257,13 +200,16 @@ export function WishlistUsersPage({ route, navigation }: Props) {
         </Pressable>
       </View>
       <View style={{ marginTop: 12 }}>
-        <PickerSearchField
-          search={search}
-          viewerId={viewer?.id}
-          searchValue={searchValue}
-          setSearchValue={setSearchValue}
-          setResults={setResults}
-        />
+        <SearchProvider>
+          <SearchPeople
+            globalSearch
+            following={following}
+            searchValue={searchValue}
+            setSearchValue={setSearchValue}
+            setFollowingSearch={setResults}
+            testID="users.search"
+          />
+        </SearchProvider>
       </View>
       <ScrollView testID="users.list" style={{ marginTop: 8 }} keyboardShouldPersistTaps="handled">
         {rows.map((entry) => (

@@ -1,0 +1,80 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { renderWithProviders, settle } from '../test/render';
+import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
+import { FollowingPage } from './FollowingPage';
+
+let server: TestServer;
+/** Operations whose requests fail on the network. */
+let failing: Set<string>;
+/** Operations whose answers wait until the test lets them through. */
+let holding: Set<string>;
+
+const net = (): TestServer => {
+  const fetch: ServerFetch = async (input, init) => {
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as { operationName?: string }) : {};
+    const name = body.operationName ?? '';
+    if (holding.has(name)) await new Promise(() => undefined);
+    if (failing.has(name)) throw new TypeError('Network request failed');
+    return server.fetch(input, init);
+  };
+  return { ...server, fetch };
+};
+
+beforeAll(() => {
+  server = createTestServer({ seed: true });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  failing = new Set();
+  holding = new Set();
+});
+afterEach(() => settle(50));
+
+const Stack = createNativeStackNavigator();
+
+async function page() {
+  await renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="following-page" component={FollowingPage} />
+      <Stack.Screen name="ViewUser" component={View} />
+    </Stack.Navigator>,
+    { server: net(), viewer: 'alice' },
+  );
+  await screen.findByTestId('followingPage');
+}
+
+describe('the follow lists page', () => {
+  it('sits in the settings form frame under the settings heading of its menu entry', async () => {
+    await page();
+    const frame = screen.getByTestId('settings.form');
+    const header = within(frame).getByTestId('settings.header');
+    expect(header).toHaveTextContent('Following / Followers');
+    expect(within(frame).getByTestId('followingPage.tab.following')).toBeTruthy();
+  });
+
+  it.each([
+    ['following', 'Following', 'following.empty', /Not Following Anyone Yet/],
+    ['followers', 'Followers', 'followers.empty', /No Followers Yet/],
+  ])('shows the empty texts of "%s" when its query fails', async (tab, operation, testID, text) => {
+    failing.add(operation);
+    await page();
+    fireEvent.press(screen.getByTestId(`followingPage.tab.${tab}`));
+    expect(await screen.findByTestId(testID)).toHaveTextContent(text);
+    expect(screen.queryAllByTestId(new RegExp(`^${tab}\\.row\\.[a-z]+$`))).toHaveLength(0);
+  });
+
+  it.each([
+    ['following', 'Following'],
+    ['followers', 'Followers'],
+  ])('shows neither rows nor empty texts of "%s" while the first answer is out', async (tab, operation) => {
+    holding.add(operation);
+    await page();
+    fireEvent.press(screen.getByTestId(`followingPage.tab.${tab}`));
+    await settle(200);
+    expect(screen.queryByTestId(`${tab}.empty`)).toBeNull();
+    expect(screen.queryAllByTestId(new RegExp(`^${tab}\\.row\\.`))).toHaveLength(0);
+  });
+});
