@@ -241,8 +241,11 @@ describe('npm start', () => {
 
   it('stops the local API server when the bundler exits, and says why', async () => {
     const ports = await freePorts();
-    const launcher = launch(ports, { STAND_IN_EXIT_MS: '4000' });
+    const launcher = launch(ports);
     await waitForStart(launcher, ports);
+    // Told to exit (through the page's port) only once everything is up, so a slow start cannot
+    // pass for the crash.
+    await answers(`http://127.0.0.1:${ports.web}/stand-in/exit`);
     const code = await launcher.exited;
     expect(code).not.toBe(0);
     expect(launcher.output()).toMatch(/\[start\] the bundler exited \(code 3\)/);

@@ -1,9 +1,14 @@
 // A stand-in for the bundler in the launcher's test: answers every page request, accepts the
 // live-reload socket and echoes what it is sent, and shows the build settings it was handed at
-// /stand-in/settings. STAND_IN_EXIT_MS makes it exit on its own.
+// /stand-in/settings. A request to /stand-in/exit makes it exit with code 3, as a crashed bundler
+// would.
 import { createServer } from 'node:http';
 
 const server = createServer((req, res) => {
+  if (req.url === '/stand-in/exit') {
+    res.writeHead(200).end('exiting', () => process.exit(3));
+    return;
+  }
   if (req.url === '/stand-in/settings') {
     // The build settings the launcher handed to the bundler.
     const settings = Object.fromEntries(
@@ -20,4 +25,3 @@ server.on('upgrade', (_req, socket) => {
   socket.pipe(socket);
 });
 server.listen(Number(process.env.BUNDLER_PORT), 'localhost');
-if (process.env.STAND_IN_EXIT_MS) setTimeout(() => process.exit(3), Number(process.env.STAND_IN_EXIT_MS));
