@@ -156,6 +156,33 @@ describe('the claimed list', () => {
     ]);
   });
 
+  it('pages the filtered list with the filter on: 15 incomplete claims, then the 2 left, then no further page', async () => {
+    arrangeClaims();
+    // The three oldest claims are done, so the unfiltered page 2 would bring them back.
+    const done = aliceIds.slice(0, 3);
+    server.db
+      .prepare(`UPDATE wishes SET completed = 1 WHERE id IN (${done.map(() => '?').join(', ')})`)
+      .run(...done);
+    await openTab();
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    fireEvent.press(screen.getByTestId('claimed.filter'));
+    await waitFor(() => expect(filterOn()).toBe(true));
+    await waitFor(() => expect(rows()).toContain(aliceIds[5]));
+    expect(rows()).toHaveLength(15);
+
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(17));
+    expect(rows().slice(15)).toEqual([aliceIds[4], aliceIds[3]]);
+    scrollToEnd();
+    await settle(50);
+    expect(rows()).toHaveLength(17);
+    expect(claimedPages()).toEqual([
+      { page: 1, incomplete: false },
+      { page: 1, incomplete: true },
+      { page: 2, incomplete: true },
+    ]);
+  });
+
   it('moves a completed claim out of the filter and back when the mark is taken off, as the server has it', async () => {
     arrangeClaims();
     await openTab();
