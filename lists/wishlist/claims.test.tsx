@@ -105,6 +105,14 @@ function back(rendered: { navigation: { goBack: () => void } }) {
 }
 
 describe('a friend claims and unclaims', () => {
+  afterEach(() => {
+    base.db
+      .prepare(
+        'UPDATE wishes SET accepted_by = NULL, accepted_on = NULL WHERE wishlist_id = ? AND accepted_by = ?',
+      )
+      .run(listId, SeedUsers.alice.id);
+  });
+
   it('claims a wish: the buy link and "Unclaim" show, the wish moves to the claimed section; unclaim undoes it', async () => {
     const [lamp] = ids;
     const rendered = await openList('alice');
@@ -132,6 +140,24 @@ describe('a friend claims and unclaims', () => {
     await waitFor(() =>
       expect(within(screen.getByTestId('wishlist.grid.main')).getByText('Lamp')).toBeTruthy(),
     );
+  });
+
+  it('sends one claim for two quick presses, and shows it claimed without an error', async () => {
+    const vase = ids[3];
+    await openList('alice');
+    await openWish('Vase');
+    const claim = await screen.findByTestId('wish.actions.claim');
+    await act(async () => {
+      fireEvent.press(claim);
+      fireEvent.press(claim);
+    });
+    expect(await screen.findByTestId('wish.actions.unclaim')).toBeTruthy();
+    await settle(50);
+    expect(net.answers.filter((a) => a.name === 'Claim').map((a) => JSON.parse(a.text).errors)).toEqual([
+      undefined,
+    ]);
+    expect(screen.queryByText('Someone has already claimed this wish')).toBeNull();
+    expect(claimerOf(vase)).toBe(SeedUsers.alice.id);
   });
 
   it("shows someone else's claim as claimed, with no action left", async () => {
