@@ -11,8 +11,6 @@ import { ForgotPassword } from './ForgotPassword';
 import { ResetCode } from './ResetPasswordPage';
 import { SignInNotSavedMessage } from './signIn';
 
-jest.setTimeout(20000);
-
 type Sent = { operationName?: string; variables?: Record<string, unknown> };
 
 let base: TestServer;
