@@ -29,6 +29,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // The type check already refuses a name that a namespace import does not export; this rule reads
+    // the exports of every imported module to find the same, which was most of the lint's time.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
+    // The TypeScript compiler is one CommonJS file of several megabytes with no exports to map:
+    // reading it costs the import rules a quarter of a minute and finds nothing.
+    settings: {
+      'import/ignore': [
+        ...expoConfig.flatMap((block) => block.settings?.['import/ignore'] ?? []),
+        'node_modules[\\\\/]+typescript[\\\\/]',
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.cases.ts', '**/*.cases.tsx'],
     rules: {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, View } from 'react-native';
 
 import { ReadViewer, useAuthViewer } from '../core/viewer';
+import { SeedUsers } from '../devserver/seed';
 import {
   clearTempFiles,
   decodeImage,
@@ -32,6 +33,8 @@ type Put = { url: string; headers: Headers; bytes: Uint8Array };
 
 let base: TestServer;
 let sent: { operation: string; variables: Record<string, unknown> }[];
+/** The signed uploads the server handed out, as it answered them. */
+let signed: { url: string; filename: string }[];
 let puts: Put[];
 let tamperPut: ((url: URL, headers: Headers) => void) | undefined;
 /** While set, PUTs wait for it before the storage sees them. */
@@ -44,6 +47,7 @@ afterAll(() => base.close());
 
 beforeEach(() => {
   sent = [];
+  signed = [];
   puts = [];
   tamperPut = undefined;
   holdPut = undefined;
@@ -73,7 +77,14 @@ const graphql: ServerFetch = async (input, init) => {
     variables?: Record<string, unknown>;
   };
   sent.push({ operation: body.operationName ?? '', variables: body.variables ?? {} });
-  return base.fetch(input, init);
+  const response = await base.fetch(input, init);
+  if (body.operationName === 'GetSignedUrl') {
+    const answer = (await response.clone().json()) as {
+      data?: { getSignedUrl?: { url: string; filename: string } | null };
+    };
+    if (answer.data?.getSignedUrl) signed.push(answer.data.getSignedUrl);
+  }
+  return response;
 };
 
 const ops = (operation: string) => sent.filter((entry) => entry.operation === operation);
@@ -134,7 +145,14 @@ describe('changing the profile picture', () => {
     const sentPicture = decodeImage(puts[0].bytes);
     expect([sentPicture.width, sentPicture.height]).toEqual([1000, 1000]);
 
-    const filename = String(ops('UpdateUserAvatar')[0].variables.avatar);
+    // The upload goes to the signed address, and the saved picture is the file name it came with.
+    expect(signed).toHaveLength(1);
+    const { url, filename } = signed[0];
+    expect(puts[0].url).toBe(url);
+    expect(ops('UpdateUserAvatar')[0].variables).toEqual({
+      updateUserId: SeedUsers.alice.id,
+      avatar: filename,
+    });
     expect(aliceAvatar()).not.toBe(before);
     expect(aliceAvatar()).toContain(filename);
     await waitFor(async () => expect((await ReadViewer())?.avatar).toContain(filename));

@@ -11,8 +11,6 @@ import { ForgotPassword } from './ForgotPassword';
 import { ResetCode } from './ResetPasswordPage';
 import { SignInNotSavedMessage } from './signIn';
 
-jest.setTimeout(20000);
-
 type Sent = { operationName?: string; variables?: Record<string, unknown> };
 
 let base: TestServer;
@@ -20,6 +18,8 @@ let server: TestServer;
 let sent: Sent[];
 let alerts: jest.SpyInstance;
 let offline = false;
+/** Answers put in place of the server's, by operation name. */
+const replaced = new Map<string, object>();
 
 beforeAll(() => {
   base = createTestServer({ seed: true });
@@ -29,9 +29,17 @@ afterAll(() => base.close());
 beforeEach(() => {
   sent = [];
   offline = false;
+  replaced.clear();
   const fetch: ServerFetch = (input, init) => {
     if (offline) return Promise.reject(new TypeError('Network request failed'));
-    if (typeof init?.body === 'string') sent.push(JSON.parse(init.body) as Sent);
+    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Sent) : undefined;
+    if (body) sent.push(body);
+    const answer = body?.operationName && replaced.get(body.operationName);
+    if (answer) {
+      return Promise.resolve(
+        new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } }),
+      );
+    }
     return base.fetch(input, init);
   };
   server = { ...base, fetch };
@@ -95,6 +103,37 @@ describe('password reset request', () => {
     expect(screen.getByTestId('password.code.input').props.autoFocus).toBe(true);
     expect(screen.getByTestId('password.close')).toBeTruthy();
   });
+
+  it.each([
+    ['cannot reach the server', () => (offline = true), 'Network request failed'],
+    [
+      'is refused by the server',
+      () => replaced.set('PasswordResetRequest', { errors: [{ message: 'Too many reset requests' }] }),
+      'Too many reset requests',
+    ],
+  ])(
+    'a request that %s keeps the request step, with the message on the red button for 1500 ms',
+    async (_case, arrange, message) => {
+      await renderScreen(ForgotPassword, { server, viewer: null, name: 'Password', params: {} });
+      fireEvent.changeText(screen.getByTestId('password.email'), 'dave@brimlet.test');
+      arrange();
+      await press('password.request.submit');
+      const button = () => screen.getByTestId('password.request.submit');
+      expect(screen.getByTestId('password.request.submit.label').props.children).toBe(message);
+      expect(StyleSheet.flatten(button().props.style).backgroundColor).toBe(Color.RED);
+      expect(screen.queryByText('Check Your Email')).toBeNull();
+      expect(screen.queryByTestId('password.code.input')).toBeNull();
+      await settle(1550);
+      expect(screen.getByTestId('password.request.submit.label').props.children).toBe('Reset Password');
+
+      // The typed address is kept: once the server answers, the same press moves on.
+      offline = false;
+      replaced.clear();
+      await press('password.request.submit');
+      expect(screen.getByText('Check Your Email')).toBeTruthy();
+      expect(sentOf('PasswordResetRequest').at(-1)?.variables).toEqual({ email: 'dave@brimlet.test' });
+    },
+  );
 });
 
 describe('code and new password', () => {

@@ -19,8 +19,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   }),
 }));
 
-jest.setTimeout(20000);
-
 type Sent = { operationName?: string; variables?: Record<string, unknown> };
 
 let base: TestServer;

@@ -7,8 +7,6 @@ import { createTestServer, type TestServer } from '../test/server';
 import { Onboarding } from './Onboarding';
 import { onboardingArt } from './OnboardingScreen';
 
-jest.setTimeout(20000);
-
 let server: TestServer;
 
 beforeAll(() => {

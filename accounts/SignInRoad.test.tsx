@@ -14,8 +14,6 @@ import { createTestServer, type TestServer } from '../test/server';
 // Font loading is native work; the faces count as loaded.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 
-jest.setTimeout(30000);
-
 let server: TestServer;
 const realFetch = global.fetch;
 

@@ -84,8 +84,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   }),
 }));
 
-jest.setTimeout(20000);
-
 const GOOGLE_TOKEN = 'test-google-id-token';
 const FACEBOOK_TOKEN = 'test-facebook-token';
 

@@ -185,7 +185,7 @@ describe('share intake', () => {
     // The four attempts are spent before the signed-in stack shows; the held one is replayed.
     delayStatements((sql) => (sql.startsWith('SELECT') ? 100 : undefined));
     render(<App />);
-    await waitFor(() => expect(focusedPath()).toEqual(['AddWishTab', 'AddWishForm']), { timeout: 3000 });
+    await waitFor(() => expect(focusedPath()).toEqual(['AddWishTab', 'AddWishForm']));
     expect(focusedParams()?.shareUrl).toBe('https://a.example/p');
   });
 

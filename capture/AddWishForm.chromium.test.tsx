@@ -12,8 +12,6 @@ import type { Rendered } from '../test/render';
 import { createTestServer, type TestServer } from '../test/server';
 import { lastWebView, mountedWebViews, resetWebViews, setWebViewDriver } from '../test/webView';
 
-jest.setTimeout(20000);
-
 const fixtures = path.join(__dirname, '..', 'e2e', 'fixtures');
 const page = (name: string) => readFileSync(path.join(fixtures, name), 'utf8');
 
@@ -96,7 +94,7 @@ describe('the hidden extractor in Chromium', () => {
   it('opens the form with the link alone 2 s after the injection when the page never answers', async () => {
     const rendered = await renderAddWish(undefined, { server });
     await typeLinkAndGo(rendered, 'https://shop.example/p/silent');
-    await waitFor(() => expect(mountedWebViews[0]?.injected).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(mountedWebViews[0]?.injected).toHaveLength(1));
     const injectedAt = Date.now();
     const params = await waitForForm(rendered);
     expect(Date.now() - injectedAt).toBeGreaterThanOrEqual(1900);
@@ -139,11 +137,9 @@ describe('the shop browser in Chromium', () => {
     await typeLinkAndGo(rendered, 'https://www.target.com/p/shirt');
     await waitFor(() => expect(currentRoute(rendered).name).toBe('AddWishWebpage'));
     const view = lastWebView();
-    await waitFor(() => expect(screen.getByTestId('webPage.host.text')).toHaveTextContent('target.com'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(screen.getByTestId('webPage.host.text')).toHaveTextContent('target.com'));
     // Wait for the page's load end, so the press meets the page on show.
-    await waitFor(() => expect(screen.queryByTestId('webPage.progress')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('webPage.progress')).toBeNull());
     fireEvent.press(screen.getByTestId('webPage.addPill'));
     fireEvent.press(screen.getByTestId('webPage.addPill'));
     const params = await waitForForm(rendered);

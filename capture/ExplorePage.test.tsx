@@ -10,8 +10,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
 }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
-jest.setTimeout(20000);
-
 let server: TestServer;
 beforeAll(() => {
   server = createTestServer({ seed: true });
@@ -82,21 +80,21 @@ describe('the Amazon notice', () => {
   it('shows for an Amazon address, leaves the app on "Continue to Amazon" and closes', async () => {
     const rendered = await showExplore();
     await submit('https://www.amazon.com/dp/B000TEST01');
-    const notice = await screen.findByTestId('amazonWarning', {}, { timeout: 3000 });
+    const notice = await screen.findByTestId('amazonWarning');
     expect(within(notice).getByText('Leaving Brimlet')).toBeTruthy();
     expect(rendered.navigation.getCurrentRoute()?.name).toBe('Explore');
     fireEvent.press(screen.getByTestId('amazonWarning.continue'));
     expect(Linking.openURL).toHaveBeenCalledWith('https://www.amazon.com/dp/B000TEST01');
-    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull());
     expect(rendered.navigation.getCurrentRoute()?.name).toBe('Explore');
   });
 
   it('closes by its close button without opening anything', async () => {
     const rendered = await showExplore();
     fireEvent.press(screen.getByTestId('explore.tile.amazon'));
-    await screen.findByTestId('amazonWarning', {}, { timeout: 3000 });
+    await screen.findByTestId('amazonWarning');
     fireEvent.press(screen.getByTestId('amazonWarning.close'));
-    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull());
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(rendered.navigation.getCurrentRoute()?.name).toBe('Explore');
   });
@@ -106,9 +104,9 @@ describe('the Amazon notice', () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await showExplore();
     fireEvent.press(screen.getByTestId('explore.tile.amazon'));
-    await screen.findByTestId('amazonWarning', {}, { timeout: 3000 });
+    await screen.findByTestId('amazonWarning');
     fireEvent.press(screen.getByTestId('amazonWarning.continue'));
-    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('amazonWarning')).toBeNull());
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
   });

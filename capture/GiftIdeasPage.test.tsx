@@ -19,8 +19,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   }),
 }));
 
-jest.setTimeout(20000);
-
 type Sent = { name: string; variables: Record<string, unknown> };
 
 let base: TestServer;
@@ -353,7 +351,7 @@ describe('a gift idea', () => {
       rendered.navigation.navigate('GiftIdeaCategory', { slug: 'gift-ideas-tech', backTitle: 'Gift Ideas' }),
     );
     fireEvent.press(await screen.findByText('Wireless charger'));
-    await screen.findByTestId('wish.screen', {}, { timeout: 4000 });
+    await screen.findByTestId('wish.screen');
     expect(screen.getByTestId('header.back.title')).toHaveTextContent('Gift Ideas');
     fireEvent.press(screen.getByTestId('wish.actions.pin'));
     await screen.findByTestId('wishForm.screen');

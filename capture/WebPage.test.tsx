@@ -259,7 +259,7 @@ describe('the instructions', () => {
     const rendered = await openBrowser({}, false);
     await settle(900);
     expect(screen.queryByTestId('webPage.instructions')).toBeNull();
-    expect(await screen.findByText('How It Works', {}, { timeout: 1000 })).toBeTruthy();
+    expect(await screen.findByText('How It Works')).toBeTruthy();
     expect(await Cache.get('web-instructions')).toBe('true');
     act(() =>
       rendered.navigation.dispatch(StackActions.push('Webpage', { url: Start, backTitle: 'Explore' })),
@@ -274,7 +274,7 @@ describe('the instructions', () => {
 
   it('close with "Got It"', async () => {
     await openBrowser({}, false);
-    fireEvent.press(await screen.findByTestId('webPage.instructions.gotIt', {}, { timeout: 2000 }));
+    fireEvent.press(await screen.findByTestId('webPage.instructions.gotIt'));
     expect(screen.queryByTestId('webPage.instructions')).toBeNull();
   });
 });

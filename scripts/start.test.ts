@@ -8,8 +8,6 @@ import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-jest.setTimeout(60000);
-
 const root = path.resolve(__dirname, '..');
 const standIn = path.join(__dirname, 'testing', 'bundlerStandIn.mjs');
 const scratch = mkdtempSync(path.join(tmpdir(), 'brimlet-start-'));

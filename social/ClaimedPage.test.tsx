@@ -13,8 +13,6 @@ import { createTestServer, type ServerFetch, type TestServer } from '../test/ser
 import { ClaimedPage } from './ClaimedPage';
 import { ClaimedStack } from './ClaimedStack';
 
-jest.setTimeout(30000);
-
 // The analytics service is a vendor SDK: its boundary is replaced.
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: () => Promise.resolve() }),
@@ -156,6 +154,33 @@ describe('the claimed list', () => {
     ]);
   });
 
+  it('pages the filtered list with the filter on: 15 incomplete claims, then the 2 left, then no further page', async () => {
+    arrangeClaims();
+    // The three oldest claims are done, so the unfiltered page 2 would bring them back.
+    const done = aliceIds.slice(0, 3);
+    server.db
+      .prepare(`UPDATE wishes SET completed = 1 WHERE id IN (${done.map(() => '?').join(', ')})`)
+      .run(...done);
+    await openTab();
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    fireEvent.press(screen.getByTestId('claimed.filter'));
+    await waitFor(() => expect(filterOn()).toBe(true));
+    await waitFor(() => expect(rows()).toContain(aliceIds[5]));
+    expect(rows()).toHaveLength(15);
+
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(17));
+    expect(rows().slice(15)).toEqual([aliceIds[4], aliceIds[3]]);
+    scrollToEnd();
+    await settle(50);
+    expect(rows()).toHaveLength(17);
+    expect(claimedPages()).toEqual([
+      { page: 1, incomplete: false },
+      { page: 1, incomplete: true },
+      { page: 2, incomplete: true },
+    ]);
+  });
+
   it('moves a completed claim out of the filter and back when the mark is taken off, as the server has it', async () => {
     arrangeClaims();
     await openTab();
@@ -230,7 +255,7 @@ describe('the claimed list', () => {
     );
     expect(filterOn()).toBe(false);
     expect(rows()).toEqual(before);
-    await waitFor(() => expect(screen.queryByTestId('claimed.header.error')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('claimed.header.error')).toBeNull());
 
     // The next try works, and paging starts again from the filtered first page.
     failing = undefined;
@@ -279,7 +304,7 @@ describe('the claimed list', () => {
   it('opens a row in the wish screen of the tab, back to "Claimed Items"', async () => {
     arrangeClaims();
     const rendered = await openTab();
-    fireEvent.press(await screen.findByTestId(`claimed.wish.${bobIds[7]}.text`, {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId(`claimed.wish.${bobIds[7]}.text`));
     const route = rendered.navigation.getCurrentRoute();
     expect(route?.name).toBe('ViewWish');
     const params = route?.params as { wish: { id: number; wishlist: { slug: string } }; backTitle: string };
@@ -349,8 +374,8 @@ describe('claims changed on the wish screen', () => {
     await waitFor(() => expect(rows()).toHaveLength(15));
     const wish = aliceIds[9];
     fireEvent.press(screen.getByTestId(`claimed.wish.${wish}.text`));
-    fireEvent.press(await screen.findByTestId('wish.actions.unclaim', {}, { timeout: 5000 }));
-    await screen.findByTestId('wish.actions.claim', {}, { timeout: 5000 });
+    fireEvent.press(await screen.findByTestId('wish.actions.unclaim'));
+    await screen.findByTestId('wish.actions.claim');
     const asked = claimedPages().length;
     act(() => rendered.navigation.goBack());
 
@@ -382,8 +407,8 @@ describe('claims changed on the wish screen', () => {
         backTitle: 'Claimed Items',
       }),
     );
-    fireEvent.press(await screen.findByTestId('wish.actions.claim', {}, { timeout: 5000 }));
-    await screen.findByTestId('wish.actions.unclaim', {}, { timeout: 5000 });
+    fireEvent.press(await screen.findByTestId('wish.actions.claim'));
+    await screen.findByTestId('wish.actions.unclaim');
     act(() => rendered.navigation.goBack());
 
     // The claim dropped the stored list: page 1 comes again from the server, with the new claim first.
@@ -424,20 +449,20 @@ describe('claims changed on the wish screen', () => {
 
     // Dave's Claimed tab has shown its list once.
     toTab('ClaimedPage');
-    await screen.findByTestId(/^claimed\.wish\.\d+$/, {}, { timeout: 5000 });
+    await screen.findByTestId(/^claimed\.wish\.\d+$/);
     toTab('Lists');
 
-    fireEvent.press(await screen.findByText('Spade', {}, { timeout: 5000 }));
-    fireEvent.press(await screen.findByTestId('wish.actions.claim', {}, { timeout: 5000 }));
-    await screen.findByTestId('wish.actions.unclaim', {}, { timeout: 5000 });
+    fireEvent.press(await screen.findByText('Spade'));
+    fireEvent.press(await screen.findByTestId('wish.actions.claim'));
+    await screen.findByTestId('wish.actions.unclaim');
     act(() => rendered.navigation.goBack());
 
-    fireEvent.press(await screen.findByText('Hammock', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByText('Hammock'));
     const alice = await server.signIn('alice');
     expect(
       (await server.request(ClaimDocument, { wishId: hammock }, alice.accessToken)).errors,
     ).toBeUndefined();
-    fireEvent.press(await screen.findByTestId('wish.actions.claim', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('wish.actions.claim'));
     expect(await screen.findByText('Someone has already claimed this wish')).toBeTruthy();
 
     toTab('ClaimedPage');

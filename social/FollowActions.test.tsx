@@ -11,8 +11,6 @@ import { FollowActions, PendingFolllowerButton } from './FollowActions';
 import { FollowingPage } from './FollowingPage';
 import { NotificationCenter } from './NotificationCenter';
 
-jest.setTimeout(20000);
-
 let server: TestServer;
 let operations: string[];
 /** While set, answers of these operations wait until the test releases them. */
@@ -105,7 +103,7 @@ async function notificationCenter(viewer: SeedUserName) {
     </Stack.Navigator>,
     { server: net(), viewer },
   );
-  await screen.findByTestId('notifications.list', {}, { timeout: 5000 });
+  await screen.findByTestId('notifications.list');
   return rendered;
 }
 

@@ -9,8 +9,6 @@ import { createTestServer, type ServerFetch, type TestServer } from '../test/ser
 import { TileTitle } from './FollowingLists';
 import { FriendsPage } from './FriendsPage';
 
-jest.setTimeout(20000);
-
 // The analytics service is a vendor SDK: its boundary is replaced.
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: () => Promise.resolve() }),

@@ -6,8 +6,6 @@ import { renderWithProviders, settle } from '../test/render';
 import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
 import { NotificationAge, NotificationCenter, NotificationMessage } from './NotificationCenter';
 
-jest.setTimeout(20000);
-
 let server: TestServer;
 let pages: number[];
 let failPage: number | undefined;

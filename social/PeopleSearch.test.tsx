@@ -11,8 +11,6 @@ import { SearchFriends } from './SearchFriends';
 
 type SentQuery = { url: string; headers: Record<string, string>; requests: Record<string, unknown>[] };
 
-jest.setTimeout(15000);
-
 let server: TestServer;
 let sent: SentQuery[];
 let failing: boolean;

@@ -418,6 +418,30 @@ describe('notification page', () => {
     });
   });
 
+  // One stored choice off at a time, so a switch that shows or saves a neighbour's value differs.
+  it.each([
+    ['notifyFriends', 'notify_friends'],
+    ['notifyUpdates', 'notify_updates'],
+    ['notifyEmail', 'notify_email'],
+  ])(
+    'shows a stored %s that is off on its own switch only, and saves the choices as loaded',
+    async (field, column) => {
+      base.db.prepare(`UPDATE user_settings SET ${column} = 0 WHERE user_id = 3`).run();
+      await open(SettingsNotificationsPage);
+      await screen.findByTestId('settings.notifications.save');
+      const loaded = { notifyFriends: true, notifyUpdates: true, notifyEmail: true, [field]: false };
+      expect({
+        notifyFriends: switchOf('notifyFriends'),
+        notifyUpdates: switchOf('notifyUpdates'),
+        notifyEmail: switchOf('notifyEmail'),
+      }).toEqual(loaded);
+      await press('settings.notifications.save');
+      expect(sentOf('UpdateUserSettings').map((s) => s.variables)).toEqual([
+        { ...loaded, updateUserSettingsId: 3 },
+      ]);
+    },
+  );
+
   it.each([
     ['still loading', 'hold'],
     ['failed to load', 'failing'],

@@ -242,17 +242,19 @@ describe('guessing', () => {
   it('takes as long for a name without an account as for a wrong password', async () => {
     server = createTestServer();
     const time = async (username: string) => {
-      const runs: number[] = [];
-      for (let i = 0; i < 4; i++) {
-        const start = performance.now();
-        await server.request(LoginDocument, { username, password: 'wrong' });
-        runs.push(performance.now() - start);
-      }
-      return runs.sort((a, b) => a - b)[1];
+      const start = performance.now();
+      await server.request(LoginDocument, { username, password: 'wrong' });
+      return performance.now() - start;
     };
-    const wrongPassword = await time(SeedUsers.dave.email);
-    const unknown = await time('nobody-at-all@example.com');
-    expect(unknown).toBeGreaterThan(wrongPassword * 0.5);
+    // Taken in turns, and the quickest of each kept: other work on the machine slows a run, it
+    // never speeds one up, so a busy moment cannot fall on one side only.
+    const wrongPassword: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      wrongPassword.push(await time(SeedUsers.dave.email));
+      unknown.push(await time('nobody-at-all@example.com'));
+    }
+    expect(Math.min(...unknown)).toBeGreaterThan(Math.min(...wrongPassword) * 0.5);
   });
 });
 

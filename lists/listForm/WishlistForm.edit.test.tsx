@@ -34,9 +34,6 @@ function ListWithForm() {
   );
 }
 
-// Each save waits out the form's 1500 ms check mark against the in-process server.
-jest.setTimeout(20000);
-
 describe('editing a list', () => {
   it('changes title, date, description and privacy, and opens the list by its slug alone', async () => {
     const list = await aliceList('Before edit', { description: 'Old words', date: '3/4/2030' });

@@ -20,9 +20,6 @@ import {
 } from './WishlistForm.cases';
 import { WishlistForm } from './WishlistForm';
 
-// Each save waits out the form's 1500 ms check mark against the in-process server.
-jest.setTimeout(20000);
-
 describe('creating a list', () => {
   it.each([
     ['Wishlist', WishlistType.WISHLIST],

@@ -108,7 +108,7 @@ function profileOf(username: string, options: Partial<ScreenOptions> = {}) {
 }
 
 async function loaded() {
-  return screen.findByTestId('profile.name', {}, { timeout: 5000 });
+  return screen.findByTestId('profile.name');
 }
 
 function pull() {
@@ -185,7 +185,7 @@ describe("the viewer's own profile", () => {
 
   it('offers the list types and "Find Friends" when it has no lists, with scrolling off', async () => {
     const rendered = await home({ viewer: 'dave' });
-    await screen.findByTestId('profile.empty', {}, { timeout: 5000 });
+    await screen.findByTestId('profile.empty');
     expect(screen.getByTestId('profile.scroll').props.scrollEnabled).toBe(false);
 
     fireEvent.press(screen.getByTestId('profile.empty.create'));
@@ -236,7 +236,7 @@ describe("another user's profile", () => {
 
   it('tells that a private account the viewer does not follow is private', async () => {
     await profileOf('carol', { viewer: 'dave' });
-    await screen.findByTestId('profile.guestPrivate', {}, { timeout: 5000 });
+    await screen.findByTestId('profile.guestPrivate');
     expect(screen.getByText('This account is private.')).toBeTruthy();
     expect(screen.queryByTestId('profile.grid')).toBeNull();
   });
@@ -249,15 +249,13 @@ describe("another user's profile", () => {
 
   it('shows "No wishlists yet," for a public account without lists', async () => {
     await profileOf('dave');
-    await screen.findByTestId('profile.guestEmpty', {}, { timeout: 5000 });
+    await screen.findByTestId('profile.guestEmpty');
     expect(screen.getByText('No wishlists yet,')).toBeTruthy();
   });
 
   it('shows "Not found" for a user name nobody has', async () => {
     await profileOf('nobody-here');
-    expect(await screen.findByTestId('profile.notFound', {}, { timeout: 5000 })).toHaveTextContent(
-      'Not found',
-    );
+    expect(await screen.findByTestId('profile.notFound')).toHaveTextContent('Not found');
   });
 });
 
@@ -265,9 +263,7 @@ describe('failures', () => {
   it('a failed first load shows the error view and an alert; a pull that succeeds shows the profile', async () => {
     net.failing.add('Profile');
     await home();
-    expect(await screen.findByTestId('profile.error.message', {}, { timeout: 5000 })).toHaveTextContent(
-      'Network request failed',
-    );
+    expect(await screen.findByTestId('profile.error.message')).toHaveTextContent('Network request failed');
     expect(Alert.alert).toHaveBeenCalledWith('Network request failed');
     expect(screen.queryByTestId('profile.header')).toBeNull();
 

@@ -61,7 +61,7 @@ function focusedPath(rendered: Awaited<ReturnType<typeof openUser>>): string[] {
 }
 
 async function loaded() {
-  await screen.findByTestId('profile.name', {}, { timeout: 5000 });
+  await screen.findByTestId('profile.name');
 }
 
 describe('the profile header', () => {
@@ -101,7 +101,7 @@ describe('following from the header', () => {
     const fresh = createTestServer({ seed: true });
     try {
       await openUser({ username: 'carol', backTitle: 'Friends' }, { server: fresh, viewer: 'dave' });
-      await screen.findByTestId('profile.guestPrivate', {}, { timeout: 5000 });
+      await screen.findByTestId('profile.guestPrivate');
       const follow = await screen.findByTestId('follow.follow');
       await waitFor(() => expect(screen.getByTestId('follow')).toHaveStyle({ opacity: 1 }));
 
@@ -136,7 +136,7 @@ describe('following from the header', () => {
         { username: 'bob', backTitle: 'Friends' },
         { server: { ...fresh, fetch }, viewer: 'carol' },
       );
-      const follow = await screen.findByTestId('follow.follow', {}, { timeout: 5000 });
+      const follow = await screen.findByTestId('follow.follow');
       fireEvent.press(follow);
       fireEvent.press(follow);
       await screen.findByTestId('follow.following');

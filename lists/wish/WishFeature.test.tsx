@@ -21,8 +21,6 @@ jest.mock('expo-web-browser', () => ({
 }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
-jest.setTimeout(20000);
-
 let base: TestServer;
 beforeAll(() => {
   base = createTestServer({ seed: true });
@@ -69,7 +67,7 @@ describe('the wish screen', () => {
     await settle(100);
     expect(screen.queryByTestId('wish.screen')).toBeNull();
     expect(screen.getByTestId('wish.loading')).toBeTruthy();
-    expect(await screen.findByTestId('wish.screen', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByTestId('wish.screen')).toBeTruthy();
     expect(screen.getByTestId('wish.name')).toHaveTextContent('Kite');
   });
 
@@ -79,7 +77,7 @@ describe('the wish screen', () => {
     await showWish(
       unknownWish({ name, desired: true, price: null, url: null, quantity: 3, details: 'First\n\nThird' }),
     );
-    await screen.findByTestId('wish.screen', {}, { timeout: 4000 });
+    await screen.findByTestId('wish.screen');
     expect(screen.getByTestId('wish.name')).toHaveTextContent(`${'a'.repeat(30)} ${'b'.repeat(29)}...`);
     expect(screen.getByTestId('wish.desired')).toHaveTextContent('Most Desired');
     expect(screen.queryByTestId('wish.priceRow')).toBeNull();
@@ -92,7 +90,7 @@ describe('the wish screen', () => {
   it('opens nothing and throws nothing for a wish address without a scheme', async () => {
     spyGetSize().mockResolvedValue({ width: 100, height: 100 });
     await showWish(unknownWish({ url: 'amazon.com' }));
-    await screen.findByTestId('wish.screen', {}, { timeout: 4000 });
+    await screen.findByTestId('wish.screen');
     expect(() => fireEvent.press(screen.getByTestId('wish.picture'))).not.toThrow();
     await settle(20);
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -102,7 +100,7 @@ describe('the wish screen', () => {
   it('opens a shop link from the host in the in-app browser', async () => {
     spyGetSize().mockResolvedValue({ width: 100, height: 100 });
     await showWish(unknownWish({ url: 'https://www.example-shop.test/kite' }));
-    await screen.findByTestId('wish.screen', {}, { timeout: 4000 });
+    await screen.findByTestId('wish.screen');
     expect(screen.getByTestId('wish.host')).toHaveTextContent('example-shop.test');
     fireEvent.press(screen.getByTestId('wish.host'));
     await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1));
@@ -125,7 +123,7 @@ describe('the wish screen', () => {
         wishlist: ideas,
       }),
     );
-    await screen.findByTestId('wish.screen', {}, { timeout: 4000 });
+    await screen.findByTestId('wish.screen');
     fireEvent.press(screen.getByTestId('wish.actions.pin'));
     expect(rendered.navigation.getCurrentRoute()).toMatchObject({
       name: 'EditWish',
@@ -159,13 +157,11 @@ describe('the wish screen', () => {
       user: { id: SeedUsers.alice.id, username: 'alice', currency: 'enUS' },
     };
     await showWish({ id: row.id, name: 'Olive oil', completed: false, wishlist: groceries });
-    await screen.findByTestId('wish.screen', {}, { timeout: 4000 });
+    await screen.findByTestId('wish.screen');
     expect(screen.queryByTestId('wish.claimDetail')).toBeNull();
     fireEvent.press(screen.getByTestId('wish.completed.text'));
     expect(screen.getByTestId('wish.completed.mark')).toBeTruthy();
-    expect(await screen.findByTestId('wish.claimDetail.title', {}, { timeout: 4000 })).toHaveTextContent(
-      'Completed',
-    );
+    expect(await screen.findByTestId('wish.claimDetail.title')).toHaveTextContent('Completed');
     const stored = base.db.prepare('SELECT completed FROM wishes WHERE id = ?').get(row.id) as {
       completed: number;
     };

@@ -18,8 +18,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: (...args: unknown[]) => Promise.resolve(mockLogEvent(...args)) }),
 }));
 
-jest.setTimeout(30000);
-
 let base: TestServer;
 let net: Recorder;
 let shared: { id: number; wishIds: number[] };
@@ -71,7 +69,7 @@ async function openWish(id: number, viewer: SeedUserName) {
     params: { screen: 'ViewWish', params: { wish, backTitle: 'Back' } },
     viewer,
   });
-  await screen.findByTestId('wish.screen', {}, { timeout: 5000 });
+  await screen.findByTestId('wish.screen');
   return rendered;
 }
 
@@ -172,8 +170,8 @@ describe('deleting a wish', () => {
       viewer: 'alice',
     });
     const target = list.wishIds[1];
-    fireEvent.press(await screen.findByTestId(`wish.card.${target}`, {}, { timeout: 5000 }));
-    await screen.findByTestId('wish.screen', {}, { timeout: 5000 });
+    fireEvent.press(await screen.findByTestId(`wish.card.${target}`));
+    await screen.findByTestId('wish.screen');
     await openMenu();
     fireEvent.press(screen.getByTestId('wishMenu.delete'));
     expect(await screen.findByTestId('alert.title')).toHaveTextContent('Delete Wish?');

@@ -199,13 +199,11 @@ async function openForm(
 
 /** Waits until every candidate tile has loaded or dropped out. */
 async function tilesSettled() {
-  await waitFor(() => expect(screen.queryAllByTestId(/^wishForm\.image\.\d+\.loading$/)).toHaveLength(0), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.queryAllByTestId(/^wishForm\.image\.\d+\.loading$/)).toHaveLength(0));
 }
 
 async function listsLoaded() {
-  await screen.findByTestId('wishForm.lists.1', {}, { timeout: 5000 });
+  await screen.findByTestId('wishForm.lists.1');
 }
 
 function chosen(testID: string): boolean {
@@ -431,7 +429,7 @@ describe('saving a new wish', () => {
     expect(ops('Profile')[0].variables).toEqual({ username: 'alice' });
     expect(tempFiles()).toEqual([]);
 
-    await waitFor(() => expect(screen.queryByTestId('wishForm.screen')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('wishForm.screen')).toBeNull());
     expect(screen.getByTestId('toast.title')).toHaveTextContent('Added to Wedding Registry');
     // the form has closed; the tap goes through the app's root handle
     fireEvent.press(screen.getByTestId('toast.card'));
@@ -463,7 +461,7 @@ describe('saving a new wish', () => {
     expect(decodeImage(stored.bytes)).toMatchObject({ width: 760, height: 570 });
     // only the picked file itself is left behind
     expect(tempFiles()).toEqual(['big.jpg']);
-  }, 40000);
+  });
 
   it('saves with "No image" chosen: nothing is uploaded and the wish has no picture', async () => {
     await openForm({ parseResults: { title: 'No picture', images: [`${SHOP}/a.jpg`] } });
@@ -476,7 +474,7 @@ describe('saving a new wish', () => {
     expect(puts).toHaveLength(0);
     expect(rowsNamed('No picture')[0]).toMatchObject({ image: null, wishlist_id: 101 });
     // opened from a list page (not from inside the app's capture road): the form closes, no toast
-    await waitFor(() => expect(screen.queryByTestId('wishForm.screen')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('wishForm.screen')).toBeNull());
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
@@ -668,9 +666,7 @@ describe('editing and copying', () => {
     const rows = rowsNamed('Copied lamp');
     expect(rows.map((r) => r.wishlist_id)).toEqual([1, 4]);
     expect(row(Number(original.id))).toMatchObject({ wishlist_id: 1 });
-    await waitFor(() => expect(screen.getByTestId('toast.title')).toHaveTextContent('Added to Groceries'), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.getByTestId('toast.title')).toHaveTextContent('Added to Groceries'));
   });
 
   it('an edit that moves the wish drops every cached list page 1500 ms after the answer', async () => {
@@ -687,9 +683,7 @@ describe('editing and copying', () => {
     const cached = () =>
       Object.keys((rendered.client.cache.extract() as { ROOT_QUERY?: object }).ROOT_QUERY ?? {});
     expect(cached().some((key) => key.startsWith('wishes'))).toBe(true);
-    await waitFor(() => expect(cached().some((key) => key.startsWith('wishes'))).toBe(false), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(cached().some((key) => key.startsWith('wishes'))).toBe(false));
     expect(row(Number(wish.id))).toMatchObject({ wishlist_id: 4 });
   });
 });
@@ -740,11 +734,8 @@ describe('lists and the toast', () => {
     await openForm({ wishlist: { id: 5 }, parseResults: { title: 'Long name', images: [] }, inApp: true });
     await listsLoaded();
     await saveAndWait('CreateWish');
-    await waitFor(
-      () => expect(screen.getByTestId('toast.title')).toHaveTextContent(`Added to ${'A'.repeat(30)}...`),
-      {
-        timeout: 4000,
-      },
+    await waitFor(() =>
+      expect(screen.getByTestId('toast.title')).toHaveTextContent(`Added to ${'A'.repeat(30)}...`),
     );
   });
 

@@ -21,8 +21,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: () => Promise.resolve() }),
 }));
 
-jest.setTimeout(30000);
-
 let base: TestServer;
 let net: Recorder;
 
@@ -55,7 +53,7 @@ async function openList(slug: string, viewer: SeedUserName, isOwner?: boolean) {
     screen: 'Wishlist',
     params: { slug, backTitle: 'Profile', ...(isOwner === undefined ? {} : { isOwner }) },
   });
-  await screen.findByTestId('wishlistHeader.nav', {}, { timeout: 5000 });
+  await screen.findByTestId('wishlistHeader.nav');
   // The rules arrive once the list page has its record.
   await waitFor(() =>
     expect((focused(rendered)?.params as { permissions?: unknown } | undefined)?.permissions).toBeDefined(),
@@ -229,11 +227,9 @@ describe('the list header', () => {
     expect(await screen.findByTestId('wishlistHeader.info.dot')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wishlistHeader.info'));
     await settle(300);
-    await waitFor(() => expect(screen.queryByTestId('wishlistHeader.info.dot')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('wishlistHeader.info.dot')).toBeNull());
     expect(await Storage.get('feature-viewDetails')).toBe('true');
-    expect(await screen.findByTestId('wishlistInfo', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('wishlistInfo')).toBeTruthy();
     expect(screen.getByTestId('wishlistInfo.name')).toHaveTextContent('Private ideas');
     expect(screen.getByTestId('wishlistInfo.owner')).toHaveTextContent('by Alice Able');
     expect(screen.getByTestId('wishlistInfo.count.value')).toHaveTextContent('1');

@@ -54,8 +54,6 @@ function recorded(base: TestServer): Recorder {
   return rec;
 }
 
-jest.setTimeout(20000);
-
 let base: TestServer;
 let net: Recorder;
 
@@ -120,7 +118,7 @@ function scrollToEnd() {
 }
 
 async function gridShown() {
-  await screen.findByTestId('wishlist.scroll', {}, { timeout: 5000 });
+  await screen.findByTestId('wishlist.scroll');
 }
 
 describe('paging', () => {
@@ -230,7 +228,7 @@ describe('what the page shows', () => {
 
   it("shows the owner's empty list with the add button, which opens the add-wish flow with the list", async () => {
     const rendered = await openList('bob-empty', { viewer: 'bob' });
-    expect(await screen.findByTestId('wishlist.empty', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('wishlist.empty')).toBeTruthy();
     expect(screen.getByTestId('wishlist.header.empty')).toHaveTextContent(
       "You haven't added any wishes yet!",
     );
@@ -243,7 +241,7 @@ describe('what the page shows', () => {
 
   it('tells a friend that an empty list has no wishes yet, without the add button', async () => {
     await openList('bob-empty', { viewer: 'alice' });
-    expect(await screen.findByTestId('wishlist.empty', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('wishlist.empty')).toBeTruthy();
     expect(screen.getByTestId('wishlist.header.empty')).toHaveTextContent('No wishes yet, check back soon!');
     expect(screen.queryByTestId('wishlist.empty.add')).toBeNull();
   });
@@ -261,9 +259,7 @@ describe('what the page shows', () => {
 describe('failures and missing lists', () => {
   it('shows "Not found" for a slug no list has, never an endless loader', async () => {
     await openList('no-such-list', { viewer: 'alice' });
-    expect(await screen.findByTestId('wishlist.notFound', {}, { timeout: 5000 })).toHaveTextContent(
-      'Not found',
-    );
+    expect(await screen.findByTestId('wishlist.notFound')).toHaveTextContent('Not found');
     expect(screen.queryByTestId('wishlist.loading')).toBeNull();
   });
 
@@ -277,13 +273,11 @@ describe('failures and missing lists', () => {
   it('shows the error of a failed first list load with a pull, and a pull that succeeds shows the list', async () => {
     net.failing.add('Wishlist');
     await openList('bob-wishlist', { viewer: 'alice' });
-    expect(await screen.findByTestId('wishlist.error.message', {}, { timeout: 5000 })).toHaveTextContent(
-      'Network request failed',
-    );
+    expect(await screen.findByTestId('wishlist.error.message')).toHaveTextContent('Network request failed');
     expect(screen.getByTestId('wishlist.error.hint')).toHaveTextContent('Pull down to try again.');
     net.failing.clear();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(await screen.findByText("Bob's Wishlist", {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText("Bob's Wishlist")).toBeTruthy();
     expect(screen.queryByTestId('wishlist.error')).toBeNull();
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
   });
@@ -291,9 +285,9 @@ describe('failures and missing lists', () => {
   it('shows a failed first page instead of an empty grid, and a pull that succeeds replaces it', async () => {
     net.failing.add('Wishes');
     await openList('bob-wishlist', { viewer: 'alice' });
-    expect(
-      await screen.findByTestId('wishlist.wishesError.message', {}, { timeout: 5000 }),
-    ).toHaveTextContent('Network request failed');
+    expect(await screen.findByTestId('wishlist.wishesError.message')).toHaveTextContent(
+      'Network request failed',
+    );
     expect(cards()).toEqual([]);
     net.failing.clear();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

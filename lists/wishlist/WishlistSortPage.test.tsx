@@ -45,8 +45,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: () => Promise.resolve() }),
 }));
 
-jest.setTimeout(30000);
-
 let base: TestServer;
 let net: Recorder;
 beforeAll(() => {

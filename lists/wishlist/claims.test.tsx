@@ -13,8 +13,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: () => Promise.resolve() }),
 }));
 
-jest.setTimeout(20000);
-
 type Recorder = {
   server: TestServer;
   /** Operation names with the answer text the server gave. */
@@ -96,8 +94,8 @@ function claimerOf(wishId: number): number | null {
 }
 
 async function openWish(name: string) {
-  fireEvent.press(await screen.findByText(name, {}, { timeout: 5000 }));
-  await screen.findByTestId('wish.screen', {}, { timeout: 5000 });
+  fireEvent.press(await screen.findByText(name));
+  await screen.findByTestId('wish.screen');
 }
 
 function back(rendered: { navigation: { goBack: () => void } }) {
@@ -105,12 +103,20 @@ function back(rendered: { navigation: { goBack: () => void } }) {
 }
 
 describe('a friend claims and unclaims', () => {
+  afterEach(() => {
+    base.db
+      .prepare(
+        'UPDATE wishes SET accepted_by = NULL, accepted_on = NULL WHERE wishlist_id = ? AND accepted_by = ?',
+      )
+      .run(listId, SeedUsers.alice.id);
+  });
+
   it('claims a wish: the buy link and "Unclaim" show, the wish moves to the claimed section; unclaim undoes it', async () => {
     const [lamp] = ids;
     const rendered = await openList('alice');
     await openWish('Lamp');
     fireEvent.press(await screen.findByTestId('wish.actions.claim'));
-    expect(await screen.findByTestId('wish.actions.unclaim', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('wish.actions.unclaim')).toBeTruthy();
     expect(screen.getByTestId('wish.actions.buy.label')).toHaveTextContent('Buy Online');
     expect(screen.queryByTestId('wish.actions.claim')).toBeNull();
     expect(screen.getByTestId('wish.claimDetail.title')).toHaveTextContent('Claimed by you');
@@ -125,13 +131,31 @@ describe('a friend claims and unclaims', () => {
 
     await openWish('Lamp');
     fireEvent.press(await screen.findByTestId('wish.actions.unclaim'));
-    expect(await screen.findByTestId('wish.actions.claim', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('wish.actions.claim')).toBeTruthy();
     expect(screen.queryByTestId('wish.claimDetail')).toBeNull();
     expect(claimerOf(lamp)).toBeNull();
     back(rendered);
     await waitFor(() =>
       expect(within(screen.getByTestId('wishlist.grid.main')).getByText('Lamp')).toBeTruthy(),
     );
+  });
+
+  it('sends one claim for two quick presses, and shows it claimed without an error', async () => {
+    const vase = ids[3];
+    await openList('alice');
+    await openWish('Vase');
+    const claim = await screen.findByTestId('wish.actions.claim');
+    await act(async () => {
+      fireEvent.press(claim);
+      fireEvent.press(claim);
+    });
+    expect(await screen.findByTestId('wish.actions.unclaim')).toBeTruthy();
+    await settle(50);
+    expect(net.answers.filter((a) => a.name === 'Claim').map((a) => JSON.parse(a.text).errors)).toEqual([
+      undefined,
+    ]);
+    expect(screen.queryByText('Someone has already claimed this wish')).toBeNull();
+    expect(claimerOf(vase)).toBe(SeedUsers.alice.id);
   });
 
   it("shows someone else's claim as claimed, with no action left", async () => {
@@ -150,7 +174,7 @@ describe('the owner of a list kept for themselves', () => {
   it('sees no claimer and no claimed picture before the day has ended, though the answer carries them', async () => {
     const rug = ids[2];
     await openList('bob');
-    await screen.findByTestId('wishlist.scroll', {}, { timeout: 5000 });
+    await screen.findByTestId('wishlist.scroll');
     await waitFor(() => expect(screen.getByText('Rug')).toBeTruthy());
     const wishesAnswer = net.answers.find((a) => a.name === 'Wishes');
     expect(JSON.parse(wishesAnswer!.text).data.wishes).toContainEqual(
@@ -173,12 +197,12 @@ describe('the owner of a list kept for themselves', () => {
     base.db.prepare('UPDATE wishlists SET date = ? WHERE id = ?').run('1/2/2020', listId);
     const rug = ids[2];
     await openList('bob');
-    expect(await screen.findByTestId('wishlist.claimToggle', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('wishlist.claimToggle')).toBeTruthy();
     expect(within(screen.getByTestId('wishlist.grid.claimed')).getByText('Rug')).toBeTruthy();
     expect(screen.getByTestId(`wish.card.${rug}.image.claimed`)).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('wishlist.claimToggle.users'));
-    const group = await screen.findByTestId('wishlist.claimers.group.dave', {}, { timeout: 5000 });
+    const group = await screen.findByTestId('wishlist.claimers.group.dave');
     expect(within(group).getByText('Dave Diaz')).toBeTruthy();
     expect(within(group).getByText('Rug')).toBeTruthy();
     expect(screen.queryByTestId('wishlist.grid.claimed')).toBeNull();
@@ -203,13 +227,13 @@ describe('the claimers view', () => {
     base.db.prepare('UPDATE wishlists SET date = ? WHERE id = ?').run('1/2/2020', listId);
     net.replace.set('WishesClaimed', { errors: [{ message: 'Claims are resting' }] });
     await openList('bob');
-    fireEvent.press(await screen.findByTestId('wishlist.claimToggle.users', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('wishlist.claimToggle.users'));
     expect(await screen.findByTestId('wishlist.claimers.error')).toHaveTextContent('Claims are resting');
     expect(screen.queryByTestId('wishlist.claimToggle.loader')).toBeNull();
     expect(screen.getByTestId('wishlist.grid.claimed')).toBeTruthy();
     net.replace.delete('WishesClaimed');
     fireEvent.press(screen.getByTestId('wishlist.claimToggle.users'));
-    expect(await screen.findByTestId('wishlist.claimers.group.dave', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('wishlist.claimers.group.dave')).toBeTruthy();
     expect(screen.queryByTestId('wishlist.claimers.error')).toBeNull();
   });
 });
@@ -239,13 +263,9 @@ describe('refused claims', () => {
     const answer = await base.request(ClaimDocument, { wishId: mug }, dave.accessToken);
     expect(answer.data).toBeTruthy();
     fireEvent.press(await screen.findByTestId('wish.actions.claim'));
-    expect(
-      await screen.findByText('Someone has already claimed this wish', {}, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Someone has already claimed this wish')).toBeTruthy();
     expect(claimerOf(mug)).toBe(SeedUsers.dave.id);
-    await waitFor(() => expect(screen.getByTestId('wish.actions.claim.label')).toHaveTextContent('Claim'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByTestId('wish.actions.claim.label')).toHaveTextContent('Claim'));
     back(rendered);
     base.db.prepare('UPDATE wishes SET accepted_by = NULL, accepted_on = NULL WHERE id = ?').run(mug);
   });
@@ -256,7 +276,7 @@ describe('refused claims', () => {
     await openList('alice');
     await openWish('Lamp');
     fireEvent.press(await screen.findByTestId('wish.actions.claim'));
-    expect(await screen.findByText('Could not claim this wish', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Could not claim this wish')).toBeTruthy();
     expect(screen.queryByTestId('wish.actions.unclaim')).toBeNull();
     expect(claimerOf(lamp)).toBeNull();
   });
@@ -277,6 +297,6 @@ describe('refused claims', () => {
     await openWish('Soon gone');
     base.db.prepare('DELETE FROM wishes WHERE id = ?').run(extra.wishIds[0]);
     fireEvent.press(await screen.findByTestId('wish.actions.claim'));
-    expect(await screen.findByText('Wish not found', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Wish not found')).toBeTruthy();
   });
 });
