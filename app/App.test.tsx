@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { ComponentType } from 'react';
-import { Alert, DeviceEventEmitter, NativeModules, StyleSheet } from 'react-native';
+import { Alert, DeviceEventEmitter, NativeModules, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { delayStatements, failStatements } from '../test/betterSqliteDriver';
@@ -350,6 +350,24 @@ describe('last-resort handlers', () => {
       [{ text: 'OK' }],
     );
   });
+
+  it.each([
+    ['web', 0],
+    ['android', 1],
+  ])(
+    'on %s, the miss the browser build reports before it fetches a split chunk shows %d alert(s)',
+    (os, alerts) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const platform = Object.getOwnPropertyDescriptor(Platform, 'OS');
+      Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+      try {
+        handleUncaughtError(new Error('Requiring unknown module "1270".'), true);
+      } finally {
+        if (platform) Object.defineProperty(Platform, 'OS', platform);
+      }
+      expect(alert).toHaveBeenCalledTimes(alerts);
+    },
+  );
 
   it('logs an unhandled rejection after its marker', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './browser';
-import { openApp, signIn, waitForStart } from './webApp';
+import { openApp, shown, signIn, waitForStart } from './webApp';
 
 let browser: Browser;
 
@@ -74,6 +74,23 @@ describe('profile in the web build', () => {
     await page.getByTestId('alert.title').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('alert.title').innerText()).toBe('Address copied');
     expect(await page.getByTestId('alert.message').innerText()).toMatch(/\/alice is on your clipboard/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/[^/]+\/alice$/);
+
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("says so when the settings menu's profile share copies the address", async () => {
+    const { page, errors } = await openApp(browser);
+    await waitForStart(page);
+    await signIn(page, 'alice');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+
+    await shown(page, 'profile.header.menu').click({ timeout: 30000 });
+    await shown(page, 'settings.menu.invite').click({ timeout: 15000 });
+    await shown(page, 'share.share').click({ timeout: 15000 });
+    await page.getByTestId('alert.title').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('alert.title').innerText()).toBe('Address copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/[^/]+\/alice$/);
 
     expect(errors).toEqual([]);

@@ -8,7 +8,7 @@ import { SignOut } from '../../core/logout';
 import { EventTypes, useAnalytics } from '../../core/useAnalytics';
 import { useAuthViewer } from '../../core/viewer';
 import { UsernameShare } from '../../lists/profile/UsernameShare';
-import { shareProfile } from '../../lists/profile/shareProfile';
+import { useShareProfile } from '../../lists/profile/useShareProfile';
 import { useAlert } from '../../ui/alert';
 import { CommonIcons, IconTypes, NativeIcon } from '../../ui/icons';
 import { OpenLink } from '../../ui/openLink';
@@ -27,6 +27,7 @@ export function SettingsPage() {
   const { viewer } = useAuthViewer();
   const { setAlert } = useAlert();
   const { setSheet, setOpen } = useSheet();
+  const shareProfile = useShareProfile();
   const { isDarkMode } = useTemplate();
   const { width } = useWindowDimensions();
   const wide = width >= WIDE;
@@ -67,7 +68,7 @@ export function SettingsPage() {
           viewer={viewer}
           user={viewer}
           openSheet={setOpen}
-          onShare={() => void shareProfile(viewer.username ?? '')}
+          onShare={() => shareProfile(viewer.username ?? '')}
           onEdit={() => navigation.navigate('name-email')}
         />
       ),
