@@ -4,30 +4,16 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { get } from 'node:http';
-import { connect, createServer, type Server, type Socket } from 'node:net';
+import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { freePorts, type Ports } from './testing/ports';
 
 const root = path.resolve(__dirname, '..');
 const standIn = path.join(__dirname, 'testing', 'bundlerStandIn.mjs');
 const scratch = mkdtempSync(path.join(tmpdir(), 'brimlet-start-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
-
-type Ports = { api: number; web: number; bundler: number };
-
-/** Three distinct free ports on the loopback address. */
-async function freePorts(): Promise<Ports> {
-  const probes: Server[] = [];
-  const ports: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    const probe = createServer();
-    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-    probes.push(probe);
-    ports.push((probe.address() as { port: number }).port);
-  }
-  await Promise.all(probes.map((p) => new Promise((resolve) => p.close(resolve))));
-  return { api: ports[0], web: ports[1], bundler: ports[2] };
-}
 
 type Launcher = { child: ChildProcess; output: () => string; exited: Promise<number | null> };
 

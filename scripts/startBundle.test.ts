@@ -4,30 +4,16 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
-import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { freePorts, type Ports } from './testing/ports';
 
 jest.setTimeout(360000);
 
 const root = path.resolve(__dirname, '..');
 const scratch = mkdtempSync(path.join(tmpdir(), 'brimlet-start-bundle-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
-
-type Ports = { api: number; web: number; bundler: number };
-
-async function freePorts(): Promise<Ports> {
-  const probes: Server[] = [];
-  const ports: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    const probe = createServer();
-    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-    probes.push(probe);
-    ports.push((probe.address() as { port: number }).port);
-  }
-  await Promise.all(probes.map((p) => new Promise((resolve) => p.close(resolve))));
-  return { api: ports[0], web: ports[1], bundler: ports[2] };
-}
 
 let running: ChildProcess | undefined;
 afterEach(() => {
