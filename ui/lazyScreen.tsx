@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Color } from '../core/color';
 import { log } from '../core/log';
-import { OpacityButton } from './buttons';
+import { RetryButton } from './retryButton';
 import { TextView, useTemplate } from './theme';
 import { tw } from './tw';
 
@@ -65,17 +65,14 @@ export function lazyScreen<P extends object>(
     if (!failed) return <View testID={`${testID}.loading`} style={[tw`flex-1`, background]} />;
     return (
       <View testID={`${testID}.failed`} style={[tw`flex-1 items-center justify-center p-6`, background]}>
-        <TextView classes="text-center mb-4">This page could not be loaded. Check your connection.</TextView>
-        <OpacityButton
+        <TextView classes="text-center">This page could not be loaded. Check your connection.</TextView>
+        <RetryButton
           testID={`${testID}.retry`}
-          classes="px-5 py-2 rounded-full border"
-          onPress={() => {
+          onRetry={() => {
             setFailed(false);
             setAttempt((n) => n + 1);
           }}
-        >
-          <TextView>Try again</TextView>
-        </OpacityButton>
+        />
       </View>
     );
   }

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { ButtonType, FormButton } from './buttons';
 import type { RetryHintProps } from './retry';
+import { RetryButton } from './retryButton';
 import { TextView } from './theme';
 import { tw } from './tw';
 
@@ -16,20 +16,7 @@ export function RetryHint({ onRetry, retrying = false, testID, color }: RetryHin
       <TextView classes="text-center" color={color} style={{ opacity: 0.6 }}>
         Check your connection, then try again.
       </TextView>
-      <View style={tw`mt-4`}>
-        <FormButton
-          testID={`${testID}.retry`}
-          value="Try again"
-          type={ButtonType.PRIMARY}
-          buttonClasses="px-6"
-          classes="py-2"
-          simple
-          loading={retrying}
-          onClick={() => {
-            if (!retrying) onRetry();
-          }}
-        />
-      </View>
+      <RetryButton testID={`${testID}.retry`} onRetry={onRetry} retrying={retrying} />
     </View>
   );
 }
