@@ -33,4 +33,7 @@ function cacheVersion(projectRoot) {
 
 config.cacheVersion = cacheVersion(__dirname);
 
+// Expo's transformer, repaired for the tree-shaken web build (see the file).
+config.transformerPath = require.resolve('./metro.transformer.js');
+
 module.exports = config;

@@ -22,6 +22,12 @@ export function freePort(): Promise<number> {
 }
 
 /**
+ * The web build drops the exports no module uses (the size of the start screen's JavaScript
+ * depends on it); `npm run build:web` sets the same. The phone's builds keep the usual graph.
+ */
+export const WebExportSettings = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+/**
  * Builds the web app into `out`, talking to the API server at `apiOrigin`; throws with the build's
  * output. With `webOrigin` (the origin the build is served from) the app's own addresses, shared
  * and opened, are on that origin, as on the product's site.
@@ -32,6 +38,7 @@ export function buildWebApp(apiOrigin: string, out: string, webOrigin?: string):
     cwd: root,
     env: {
       ...process.env,
+      ...WebExportSettings,
       EXPO_OFFLINE: '1',
       CI: '1',
       BRIMLET_API_ORIGIN: apiOrigin,
