@@ -21,15 +21,43 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+/**
+ * The weights the app draws its glyphs in (see `GlyphWeight` in ui/icons). Each shape module of
+ * the icon set holds six; the other three are never drawn, and left out they halve the shapes'
+ * share of the start screen's JavaScript.
+ */
+const DrawnIconWeights = ['light', 'regular', 'fill'];
+
+function onlyDrawnIconWeights({ types: t }) {
+  return {
+    visitor: {
+      NewExpression(path, state) {
+        if (!/phosphor-react-native[\\/]src[\\/]defs[\\/]/.test(state.filename ?? '')) return;
+        if (!t.isIdentifier(path.node.callee, { name: 'Map' })) return;
+        const [entries] = path.node.arguments;
+        if (!t.isArrayExpression(entries)) return;
+        entries.elements = entries.elements.filter((entry) => {
+          const weight = t.isArrayExpression(entry) ? entry.elements[0] : null;
+          return !t.isStringLiteral(weight) || DrawnIconWeights.includes(weight.value);
+        });
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const isJest = api.env('test');
   const isWeb = api.caller((caller) => caller?.platform === 'web');
-  if (isJest) return { presets: ['babel-preset-expo'], plugins: [dynamicImportAsRequire] };
-  if (!isWeb) return { presets: ['babel-preset-expo'] };
+  if (isJest) {
+    return { presets: ['babel-preset-expo'], plugins: [dynamicImportAsRequire, onlyDrawnIconWeights] };
+  }
+  if (!isWeb) return { presets: ['babel-preset-expo'], plugins: [onlyDrawnIconWeights] };
   // On the web, worklets run as plain functions: the code text and data the phone's UI thread
   // needs are dead weight there, so the worklets plugin is set up here to leave them out.
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
-    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }]],
+    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }], onlyDrawnIconWeights],
   };
 };
+
+module.exports.DrawnIconWeights = DrawnIconWeights;

@@ -2,7 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { CommonIcons, type IconRole, IconTypes, NativeIcon, NativeSvgIcon, SvgIcon } from './icons';
+import {
+  CommonIcons,
+  GlyphWeight,
+  type IconRole,
+  IconTypes,
+  NativeIcon,
+  NativeSvgIcon,
+  SvgIcon,
+} from './icons';
 import * as SvgIcons from './svgIcons';
 import { TemplateContext } from './theme';
 
@@ -105,6 +113,20 @@ describe('icon roles', () => {
     expect(String(glyph.props.className)).toMatch(new RegExp(`-${weightName[type]}__`));
     // A glyph that drew nothing would leave the vector view empty.
     expect(glyph.children.length).toBeGreaterThan(0);
+  });
+});
+
+describe('glyph weights', () => {
+  it('ships the shapes of exactly the weights the styles draw', () => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- the build's own list, and one shape module */
+    const { DrawnIconWeights } = require('../babel.config.js') as { DrawnIconWeights: string[] };
+    const shapes = require('../node_modules/phosphor-react-native/src/defs/Gift.tsx').default as Map<
+      string,
+      unknown
+    >;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    expect([...new Set(Object.values(GlyphWeight))].sort()).toEqual([...DrawnIconWeights].sort());
+    expect([...shapes.keys()].sort()).toEqual([...DrawnIconWeights].sort());
   });
 });
 
