@@ -12,6 +12,7 @@ import type { RootNavigation } from '../core/navigation';
 import type { AddWishParams } from '../capture/routes';
 import type { RootStackParamList } from './routes';
 import { fetchStoredSharedData, onSharedData } from '../core/sharedData';
+import { signInHinted } from '../core/signInHint';
 import { styleNavigationBar } from '../core/systemBars';
 import { AuthViewerContext, ReadViewer } from '../core/viewer';
 import { systemAlert } from '../core/systemAlert';
@@ -87,6 +88,8 @@ export function MainNavigation({ rootNavigation, initialUrl }: Props) {
 
   useEffect(() => {
     let mounted = true;
+    // A returning user's screens are fetched while their stored sign-in is read, not after.
+    if (signInHinted()) MainTabNavigation.preload();
     ReadViewer()
       .then((stored) => {
         if (stored && mounted) setViewer(stored);

@@ -6,8 +6,18 @@ import { failStatements } from '../test/betterSqliteDriver';
 import { ServerUserFields, serverUser } from '../test/records';
 import { emitViewerChanged, onViewerChanged } from './events';
 import { HandleLogin } from './login';
+import { noteSignIn } from './signInHint';
 import { Storage } from './storage';
-import { AuthViewerContext, AuthViewerProvider, ClearViewer, StoreViewer, ViewerFromUser } from './viewer';
+import {
+  AuthViewerContext,
+  AuthViewerProvider,
+  ClearViewer,
+  ReadViewer,
+  StoreViewer,
+  ViewerFromUser,
+} from './viewer';
+
+jest.mock('./signInHint', () => ({ signInHinted: jest.fn(() => false), noteSignIn: jest.fn() }));
 
 const login = {
   accessToken: 'access-1',
@@ -119,5 +129,24 @@ describe('sign-in state', () => {
     act(() => emitViewerChanged());
     await flush();
     expect(screen.getByTestId('viewer')).toHaveTextContent('none');
+  });
+
+  it.each([
+    ['a stored viewer', true, JSON.stringify(serverUser)],
+    ['nothing stored', false, undefined],
+    ['text that is not JSON', false, '{not json'],
+    ['JSON that is no record', false, '42'],
+  ])('a read of %s notes the sign-in hint as %s', async (_case, signedIn, stored) => {
+    if (stored !== undefined) await Storage.set('authViewer', stored);
+    jest.mocked(noteSignIn).mockClear();
+    await ReadViewer();
+    expect(jest.mocked(noteSignIn).mock.calls).toEqual([[signedIn]]);
+  });
+
+  it('a read that fails leaves the hint as it was', async () => {
+    failStatements((sql) => (sql.startsWith('SELECT') ? new Error('disk I/O error') : undefined));
+    jest.mocked(noteSignIn).mockClear();
+    await expect(ReadViewer()).rejects.toThrow();
+    expect(noteSignIn).not.toHaveBeenCalled();
   });
 });

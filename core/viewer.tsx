@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useState
 
 import { emitViewerChanged, onViewerChanged } from './events';
 import { log } from './log';
+import { noteSignIn } from './signInHint';
 import { Storage } from './storage';
 import { systemAlert } from './systemAlert';
 
@@ -62,7 +63,13 @@ export function ViewerFromUser(user: UserRecord): AuthViewer {
 
 /** Reads "authViewer": a record for text that parses as a JSON object, none otherwise. */
 export async function ReadViewer(): Promise<AuthViewer | undefined> {
-  const text = await Storage.get('authViewer');
+  const viewer = parseViewer(await Storage.get('authViewer'));
+  // Every sign-in, sign-out and start reads the viewer, so the hint follows what is stored.
+  noteSignIn(viewer !== undefined);
+  return viewer;
+}
+
+function parseViewer(text: string | undefined): AuthViewer | undefined {
   if (!text) return undefined;
   try {
     const parsed: unknown = JSON.parse(text);

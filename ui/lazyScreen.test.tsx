@@ -61,4 +61,33 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hello Ed')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('fetches ahead on preload, once, so the screen shows in its first frame', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    Lazy.preload();
+    await act(async () => undefined);
+    render(<Lazy name="Flo" />);
+    expect(screen.getByText('Hello Flo')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a failed preload: the screen fetches again when shown, and says if that fails too', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValueOnce(Greeting);
+    const Lazy = lazyScreen(load, 'tabs');
+    Lazy.preload();
+    await act(async () => undefined);
+    render(<Lazy name="Gus" />);
+    expect(await screen.findByTestId('tabs.failed')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tabs.retry'));
+    });
+    expect(await screen.findByText('Hello Gus')).toBeTruthy();
+  });
 });

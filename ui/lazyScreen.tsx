@@ -7,6 +7,9 @@ import { RetryButton } from './retryButton';
 import { TextView, useTemplate } from './theme';
 import { tw } from './tw';
 
+/** A screen whose code comes on first use; `preload` fetches it ahead, when it is likely needed soon. */
+export type LazyScreen<P> = ((props: P) => ReactElement) & { preload(): void };
+
 /**
  * A screen whose code is fetched the first time it is shown. `load` should be an `import()` of
  * the screen's module: the web build then keeps that module and what only it needs out of the
@@ -19,7 +22,7 @@ import { tw } from './tw';
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   testID = 'lazy',
-): (props: P) => ReactElement {
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchScreen = () => {
@@ -76,5 +79,7 @@ export function lazyScreen<P extends object>(
       </View>
     );
   }
+  // A failed early fetch is forgotten: the screen, once shown, fetches again and says if it fails.
+  LazyScreen.preload = () => void fetchScreen().catch(() => undefined);
   return LazyScreen;
 }
