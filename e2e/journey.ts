@@ -15,6 +15,7 @@ import { type Db, openDatabase } from '../devserver/db';
 import { createDevServer } from '../devserver/server';
 import { readSettings } from '../devserver/settings';
 import { encodeJpeg, gradientPixels } from '../test/imageNative';
+import { shownAt, watchScreens } from './screenClock';
 import { shown, signUp } from './webApp';
 
 const results = path.resolve(__dirname, '..', '.test-results');
@@ -526,23 +527,23 @@ export async function measureSignedInStart(
   const context = await browser.newContext({ viewport: Phone });
   try {
     await recorder.attach(context, 'owner');
-    const page = await context.newPage();
     const person: Person = {
       name: ['Sam', 'Start'],
       email: 'sam@journey.test',
       password: 'sam journey pass',
     };
+    await watchScreens(context, [{ testId: 'profile.name', text: person.name.join(' ') }]);
+    const page = await context.newPage();
     await page.goto(options.webOrigin);
     await signUpAs(page, person);
     const times: number[] = [];
     for (let run = 0; run < options.runs; run++) {
       await recorder.settle();
-      const started = Date.now();
       await page.reload();
       await shown(page, 'profile.name')
         .filter({ hasText: person.name.join(' ') })
         .waitFor({ timeout: 30000 });
-      times.push(Date.now() - started);
+      times.push(await shownAt(page, 'profile.name'));
     }
     return times;
   } finally {

@@ -13,6 +13,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { measureSignedInStart, RepeatsAskedFor, requestKey, runJourney } from '../e2e/journey';
+import { shownAt, watchScreens } from '../e2e/screenClock';
 import { buildScripts, buildWebApp, freePort } from '../e2e/webBuild';
 import { serveWebBuild } from '../e2e/webServer';
 
@@ -38,7 +39,7 @@ type ColdStart = { ms: number; scripts: string[] };
 
 /**
  * Opens the start screen in a fresh browser context (nothing cached) and times it from the
- * address being opened to the screen's first page showing; the scripts are every JavaScript file
+ * address being opened to the screen's first page showing, by the page's own clock; the scripts are every JavaScript file
  * of the build that the page fetched until then, workers included, and shortly after.
  */
 async function coldStart(browser: Browser, webOrigin: string): Promise<ColdStart> {
@@ -49,11 +50,11 @@ async function coldStart(browser: Browser, webOrigin: string): Promise<ColdStart
       const url = new URL(request.url());
       if (url.origin === webOrigin && url.pathname.endsWith('.js')) scripts.add(url.pathname.slice(1));
     });
+    await watchScreens(context, [{ testId: 'onboarding.skip' }]);
     const page = await context.newPage();
-    const started = Date.now();
     await page.goto(webOrigin);
     await page.getByTestId('onboarding.skip').waitFor({ timeout: 30000 });
-    const ms = Date.now() - started;
+    const ms = await shownAt(page, 'onboarding.skip');
     await page.waitForTimeout(StartQuietMs);
     return { ms, scripts: [...scripts] };
   } finally {
