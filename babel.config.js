@@ -45,6 +45,23 @@ function onlyDrawnIconWeights({ types: t }) {
   };
 }
 
+/**
+ * Some packages ship their worklets already compiled, each with its code text, file and source map
+ * for the phone's UI thread. The browser runs worklets as plain functions and never reads that
+ * data (the worklets plugin leaves it out of our own code there), so it is emptied on the web.
+ */
+function withoutShippedWorkletData({ types: t }) {
+  return {
+    visitor: {
+      VariableDeclarator(path) {
+        const { id, init } = path.node;
+        if (!t.isIdentifier(id) || !/^_worklet_\d+_init_data$/.test(id.name)) return;
+        if (t.isObjectExpression(init) && init.properties.length > 0) path.node.init = t.objectExpression([]);
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const isJest = api.env('test');
   const isWeb = api.caller((caller) => caller?.platform === 'web');
@@ -56,7 +73,11 @@ module.exports = function (api) {
   // needs are dead weight there, so the worklets plugin is set up here to leave them out.
   return {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
-    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }], onlyDrawnIconWeights],
+    plugins: [
+      ['react-native-worklets/plugin', { omitNativeOnlyData: true }],
+      withoutShippedWorkletData,
+      onlyDrawnIconWeights,
+    ],
   };
 };
 

@@ -32,6 +32,17 @@ describe('Explore in the web build', () => {
     await page.getByTestId('explore.tile.giftideas').click();
     await page.getByTestId('giftIdeas.slider').waitFor({ timeout: 15000 });
     await page.getByText('Wireless charger', { exact: true }).waitFor({ timeout: 15000 });
+    // The slider turns by itself: another category's slide comes to fill the window.
+    const slideInView = (other: string | null) => {
+      for (const slide of document.querySelectorAll('[data-testid^="giftIdeas.slide."]')) {
+        const box = slide.getBoundingClientRect();
+        const id = slide.getAttribute('data-testid');
+        if (box.width > 0 && Math.abs(box.left) < 2 && id !== other) return id;
+      }
+      return null;
+    };
+    const first = await (await page.waitForFunction(slideInView, null, { timeout: 5000 })).jsonValue();
+    await page.waitForFunction(slideInView, first, { timeout: 8000 });
     await page.getByTestId('giftIdeas.menuButton').click();
     for (const name of ['All', 'Tech Gifts', 'Home & Kitchen', 'Books', 'Toys & Games']) {
       await page.getByTestId('giftIdeas.menu').getByText(name, { exact: true }).waitFor({ timeout: 10000 });
