@@ -43,6 +43,7 @@ function restoreWorkerConstructors(node) {
 
 async function transform(config, projectRoot, filename, data, options) {
   const result = await expo.transform(config, projectRoot, filename, data, options);
+  if (!result.dependencies?.some((dependency) => dependency.data?.asyncType === 'worker')) return result;
   for (const output of result.output ?? []) {
     if (output.data?.reconcile && output.data.ast) restoreWorkerConstructors(output.data.ast);
   }
