@@ -6,53 +6,13 @@ import { Cache, CacheKeys } from '../../core/cache';
 import { spyGetSize } from '../../test/imageSize';
 import { addList } from '../../test/lists';
 import { renderScreen, type ScreenOptions, settle } from '../../test/render';
-import { createTestServer, type ServerFetch, type TestServer } from '../../test/server';
+import { type Recorder, recorded } from '../../test/recorder';
+import { createTestServer, type TestServer } from '../../test/server';
 import { WishlistStack } from '../stacks/WishlistStack';
 
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({ logEvent: () => Promise.resolve() }),
 }));
-
-type Sent = { name: string; variables: Record<string, unknown> };
-
-type Recorder = {
-  server: TestServer;
-  sent: Sent[];
-  /** Requests of these operations fail at the network while named here. */
-  failing: Set<string>;
-  /** While set, requests of this operation wait until `release` is called. */
-  hold?: string;
-  release: () => void;
-};
-
-/** The seeded server behind a recording, switchable network. */
-function recorded(base: TestServer): Recorder {
-  const rec: Recorder = {
-    server: base,
-    sent: [],
-    failing: new Set(),
-    release: () => {},
-  };
-  let waiting: (() => void)[] = [];
-  rec.release = () => {
-    const go = waiting;
-    waiting = [];
-    go.forEach((run) => run());
-  };
-  const fetch: ServerFetch = async (input, init) => {
-    const body =
-      typeof init?.body === 'string'
-        ? (JSON.parse(init.body) as { operationName?: string; variables?: Record<string, unknown> })
-        : {};
-    const name = body.operationName ?? '';
-    rec.sent.push({ name, variables: body.variables ?? {} });
-    if (rec.hold === name) await new Promise<void>((resolve) => waiting.push(resolve));
-    if (rec.failing.has(name)) throw new TypeError('Network request failed');
-    return base.fetch(input, init);
-  };
-  rec.server = { ...base, fetch };
-  return rec;
-}
 
 let base: TestServer;
 let net: Recorder;
