@@ -251,8 +251,6 @@ export type JourneyResult = {
   reports: StepReport[];
   /** Uncaught errors of the pages. */
   errors: string[];
-  /** Milliseconds from a signed-in person's opening the app to their first screen with its content. */
-  firstSignedInScreenMs: number;
 };
 
 const Phone = { width: 390, height: 844 };
@@ -317,7 +315,6 @@ export async function runJourney(browser: Browser, options: JourneyOptions): Pro
     options.onStep?.(name, Date.now() - started);
   };
 
-  let firstSignedInScreenMs = NaN;
   try {
     // The owner.
     let o!: Page;
@@ -329,12 +326,10 @@ export async function runJourney(browser: Browser, options: JourneyOptions): Pro
     await step('owner signs up', () => signUpAs(o, owner));
 
     await step('owner reopens the app, signed in', async () => {
-      const started = Date.now();
       await o.reload();
       await shown(o, 'profile.name')
         .filter({ hasText: owner.name.join(' ') })
         .waitFor({ timeout: 30000 });
-      firstSignedInScreenMs = Date.now() - started;
     });
 
     await step('owner creates a gift list dated next month', async () => {
@@ -509,7 +504,6 @@ export async function runJourney(browser: Browser, options: JourneyOptions): Pro
     requests: recorder.requests,
     reports: stepReports(recorder.steps, recorder.requests),
     errors,
-    firstSignedInScreenMs,
   };
 }
 
