@@ -8,18 +8,11 @@ import type { noteSignIn as nativeNoteSignIn, signInHinted as nativeSignInHinted
  */
 const HintKey = 'brimlet.signedIn';
 
-function pageStorage(): Storage | undefined {
-  try {
-    return globalThis.localStorage ?? undefined;
-  } catch {
-    // storage turned off for the page
-    return undefined;
-  }
-}
-
+// Each call is guarded whole: with storage turned off for the page even reaching
+// `localStorage` throws, and a full or refused storage throws on write.
 export const signInHinted: typeof nativeSignInHinted = () => {
   try {
-    return pageStorage()?.getItem(HintKey) === '1';
+    return globalThis.localStorage?.getItem(HintKey) === '1';
   } catch {
     return false;
   }
@@ -27,9 +20,9 @@ export const signInHinted: typeof nativeSignInHinted = () => {
 
 export const noteSignIn: typeof nativeNoteSignIn = (signedIn) => {
   try {
-    if (signedIn) pageStorage()?.setItem(HintKey, '1');
-    else pageStorage()?.removeItem(HintKey);
+    if (signedIn) globalThis.localStorage?.setItem(HintKey, '1');
+    else globalThis.localStorage?.removeItem(HintKey);
   } catch {
-    // a full or refused storage only loses the head start
+    // only the head start is lost
   }
 };
