@@ -50,4 +50,4 @@ async function transform(config, projectRoot, filename, data, options) {
   return result;
 }
 
-module.exports = { ...expo, transform, restoreWorkerConstructors };
+module.exports = { ...expo, transform };
