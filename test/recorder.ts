@@ -6,7 +6,7 @@ export type Sent = { name: string; variables: Record<string, unknown> };
 export type Recorder = {
   server: TestServer;
   sent: Sent[];
-  /** Requests of these operations fail at the network while named here. */
+  /** Requests of these operations fail at the network while named here; "*" names every one. */
   failing: Set<string>;
   /** While set, requests of this operation wait until `release` is called. */
   hold?: string;
@@ -38,7 +38,7 @@ export function recorded(base: TestServer): Recorder {
     const name = body.operationName ?? '';
     rec.sent.push({ name, variables: body.variables ?? {} });
     if (rec.hold === name) await new Promise<void>((resolve) => waiting.push(resolve));
-    if (rec.failing.has(name)) throw new TypeError('Network request failed');
+    if (rec.failing.has(name) || rec.failing.has('*')) throw new TypeError('Network request failed');
     return base.fetch(input, init);
   };
   rec.server = { ...base, fetch };

@@ -18,7 +18,8 @@ import { Cache } from '../../core/cache';
 import { StoreViewer } from '../../core/viewer';
 import { NotificationContext, type NotificationValue } from '../../social/NotificationContext';
 import { renderScreen, renderWithProviders, type ScreenOptions, settle } from '../../test/render';
-import { createTestServer, type ServerFetch, type TestServer } from '../../test/server';
+import { type Recorder, recorded } from '../../test/recorder';
+import { createTestServer, type TestServer } from '../../test/server';
 import { NotificationIcon, UserProfilePage } from './UserProfilePage';
 import { UserProfileHomePage } from './UserProfileHomePage';
 
@@ -29,35 +30,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
     logEvent: (name: string, params: Record<string, unknown>) => mockLogEvent(name, params),
   }),
 }));
-
-type Recorder = {
-  server: TestServer;
-  /** Operation names in the order the app sent them. */
-  operations: string[];
-  /** The variables of each Profile request, in order. */
-  profiles: Record<string, unknown>[];
-  /** While set, requests of these operations fail at the network. */
-  failing: Set<string>;
-};
-
-/** The seeded server behind a recording, switchable network: the boundary the app talks through. */
-function recorded(base: TestServer): Recorder {
-  const operations: string[] = [];
-  const profiles: Record<string, unknown>[] = [];
-  const failing = new Set<string>();
-  const fetch: ServerFetch = async (input, init) => {
-    const body =
-      typeof init?.body === 'string'
-        ? (JSON.parse(init.body) as { operationName?: string; variables?: Record<string, unknown> })
-        : {};
-    const name = body.operationName ?? '';
-    operations.push(name);
-    if (name === 'Profile') profiles.push(body.variables ?? {});
-    if (failing.has(name) || failing.has('*')) throw new TypeError('Network request failed');
-    return base.fetch(input, init);
-  };
-  return { server: { ...base, fetch }, operations, profiles, failing };
-}
 
 const DESTINATIONS = [
   'ViewWishlist',
@@ -216,7 +188,7 @@ describe("the viewer's own profile", () => {
     );
     await loaded();
     await settle(50);
-    expect(net.operations.filter((name) => name === 'Profile')).toHaveLength(1);
+    expect(net.of('Profile')).toHaveLength(1);
   });
 });
 
@@ -302,7 +274,7 @@ describe('reload', () => {
       await waitFor(() => expect(screen.getByTestId('profile.username')).toHaveTextContent('@alice.new'));
       pull();
       await waitFor(() => expect(refreshing()).toBe(false));
-      expect(net.profiles[net.profiles.length - 1]).toEqual({ username: 'alice.new' });
+      expect(net.of('Profile').at(-1)).toEqual({ username: 'alice.new' });
       expect(screen.getByTestId('profile.createRow')).toBeTruthy();
     } finally {
       await settle(50);
@@ -343,7 +315,7 @@ describe('reload', () => {
     await settle(50);
   }
 
-  const profileRequests = () => net.operations.filter((name) => name === 'Profile').length;
+  const profileRequests = () => net.of('Profile').length;
 
   it('reloads on focus once the stamp is 2 minutes old, and not before', async () => {
     fakeClock();
@@ -375,7 +347,7 @@ describe('reload', () => {
       query: WishesDocument,
       variables: { slug: 'alice-birthday', page: 1, perPage: 15 },
     });
-    const countsBefore = net.operations.filter((name) => name === 'NotificationCount').length;
+    const countsBefore = net.of('NotificationCount').length;
 
     pull();
     await waitFor(() => expect(refreshing()).toBe(false));
@@ -388,7 +360,7 @@ describe('reload', () => {
         variables: { slug: 'alice-birthday', page: 1, perPage: 15 },
       }),
     ).toBeNull();
-    expect(net.operations.filter((name) => name === 'NotificationCount').length).toBe(countsBefore + 1);
+    expect(net.of('NotificationCount').length).toBe(countsBefore + 1);
   });
 });
 
