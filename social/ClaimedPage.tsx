@@ -20,6 +20,7 @@ import { Cache, CacheKeys, CacheMinutes, useCacheManager } from '../core/cache';
 import { Color } from '../core/color';
 import { PerPage } from '../core/display';
 import { log } from '../core/log';
+import { appendNewById } from '../core/paging';
 import { WishlistPermissions } from '../core/permissions';
 import { EventTypes, useAnalytics } from '../core/useAnalytics';
 import { useAuthViewer } from '../core/viewer';
@@ -46,12 +47,6 @@ const AllClaimed = { incomplete: false, page: 1, perPage: PerPage } as const;
 /** The next page number for the number of wishes held. */
 export function getCurrentPage(held: number): number {
   return Math.ceil(held / PerPage) + 1;
-}
-
-/** The wishes of `more` whose ids `held` does not have yet, after those of `held`. */
-function merged<T extends { id: number }>(held: readonly T[], more: readonly T[]): T[] {
-  const seen = new Set(held.map((wish) => wish.id));
-  return [...held, ...more.filter((wish) => !seen.has(wish.id))];
 }
 
 function idsOf(wishes: readonly WishRecord[]): string {
@@ -376,13 +371,15 @@ export function ClaimedPage({ navigation }: Props) {
           setEndedAt(current.wishes.length);
           return;
         }
-        const next = merged(current.wishes, more);
+        const next = appendNewById(current.wishes, more);
         show(next);
         if (more.length < PerPage) setEndedAt(next.length);
         if (!filtered) {
           // The stored first page holds every wish loaded so far, for the way back from the filter.
           client.cache.updateQuery({ query: FindClaimedDocument, variables: AllClaimed }, (stored) =>
-            stored?.findClaimed ? { ...stored, findClaimed: merged(stored.findClaimed, answered) } : stored,
+            stored?.findClaimed
+              ? { ...stored, findClaimed: appendNewById(stored.findClaimed, answered) }
+              : stored,
           );
         }
         storeStamp();

@@ -22,6 +22,7 @@ import { Color } from '../core/color';
 import { parseIsoDate } from '../core/dates';
 import { PerPage, UserName } from '../core/display';
 import { log } from '../core/log';
+import { appendNewById } from '../core/paging';
 import { EventTypes, useAnalytics } from '../core/useAnalytics';
 import { useAuthViewer } from '../core/viewer';
 import { Avatar } from '../accounts/Avatar';
@@ -231,12 +232,8 @@ export function NotificationCenter({ navigation }: Props) {
         const list = data?.notifications ?? [];
         if (list.length > 0) {
           state.count += list.length;
-          // Page-number paging shifts when a notification arrives between two pages, so a page
-          // may repeat rows already shown.
-          setRows((shown) => {
-            const held = new Set(shown.map((row) => row.id));
-            return [...shown, ...list.filter((row) => !held.has(row.id))];
-          });
+          // A notification that arrives between two pages shifts them: a page may repeat rows.
+          setRows((shown) => appendNewById(shown, list));
         }
         if (list.length < PerPage) state.end = true;
       })

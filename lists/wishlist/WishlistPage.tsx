@@ -15,6 +15,7 @@ import { WishesDocument, WishlistDocument } from '../../core/api/catalogue';
 import { Cache, CacheKeys, CacheMinutes, useCacheManager } from '../../core/cache';
 import { PerPage } from '../../core/display';
 import { log } from '../../core/log';
+import { appendNewById } from '../../core/paging';
 import { WishlistPermissions } from '../../core/permissions';
 import { EventTypes, useAnalytics } from '../../core/useAnalytics';
 import { useAuthViewer } from '../../core/viewer';
@@ -48,12 +49,6 @@ const GRID_READY_MS = 100;
 /** The page to ask for when `held` wishes are shown: 15 give page 2, 18 give 3, 30 give 3. */
 export function nextPageNumber(held: number): number {
   return Math.ceil(held / PerPage + 1);
-}
-
-/** The held wishes followed by the new page's, leaving out any wish already held. */
-export function mergeWishes<T extends { id: number }>(held: readonly T[], page: readonly T[]): T[] {
-  const ids = new Set(held.map((wish) => wish.id));
-  return [...held, ...page.filter((wish) => !ids.has(wish.id))];
 }
 
 function storeStamp(slug: string): void {
@@ -250,9 +245,9 @@ export function WishlistPage({ route, navigation }: Props) {
           const before = previous?.wishes ?? [];
           // An answer to a request older than the latest reload is dropped.
           if (mine !== generation.current) return previous;
-          if (!page || page.length < PerPage) setEndedAt(mergeWishes(before, page ?? []).length);
+          if (!page || page.length < PerPage) setEndedAt(appendNewById(before, page ?? []).length);
           if (!page || page.length === 0) return previous;
-          return { ...previous, wishes: mergeWishes(before, page) };
+          return { ...previous, wishes: appendNewById(before, page) };
         },
       });
     } catch (error) {
