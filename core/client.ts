@@ -115,7 +115,6 @@ export function AuthLink(uri: string, fetch?: Fetch): ApolloLink {
   return ApolloLink.from([authorization, httpLink(transport)]);
 }
 
-/** Builds a GraphQL client with the authorization step; tests hand in the in-process server's fetch. */
 /**
  * The app's normalised cache. A list's collaborator entries carry no id, so each answer replaces
  * them whole; the wish page's answer names them by `userId` alone, and would otherwise strip the
@@ -145,6 +144,7 @@ export function createCache(): InMemoryCache {
   });
 }
 
+/** Builds a GraphQL client with the authorization step; tests hand in the in-process server's fetch. */
 export function createClient(options: { fetch?: Fetch; uri?: string } = {}): ApolloClient {
   return new ApolloClient({
     link: AuthLink(options.uri ?? ApiEndpoint(), options.fetch),
