@@ -1,7 +1,7 @@
 import { Config } from './config';
 
 /** Drops the first "www." of a host text, wherever it stands. */
-function withoutWww(host: string): string {
+export function withoutWww(host: string): string {
   return host.replace('www.', '');
 }
 

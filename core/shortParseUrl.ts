@@ -1,9 +1,5 @@
 import { Config } from './config';
-
-/** Drops the first "www." of a host text, wherever it stands. */
-function withoutWww(host: string): string {
-  return host.replace('www.', '');
-}
+import { withoutWww } from './parseUrl';
 
 /**
  * The exact Amazon test: only the listed hosts count, bare or with "www.", no other sub-domain.
