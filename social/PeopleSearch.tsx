@@ -226,6 +226,7 @@ export function SearchPeople({
       placeholder="Search"
       value={searchValue}
       onChange={(_name, text) => setSearchValue(text)}
+      autoCapitalize="none"
       inputClasses="py-2"
       testID={testID}
     />

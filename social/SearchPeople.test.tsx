@@ -151,6 +151,11 @@ describe("the picker's search field", () => {
     ]);
   });
 
+  it('leaves what is typed as it is: names and user names are not capitalised', async () => {
+    await renderField({ reports: [] });
+    expect(screen.getByTestId('search.people').props.autoCapitalize).toBe('none');
+  });
+
   it.each([
     ['dave', {}],
     // The "@" stays in the text; only user names are searched.
