@@ -311,6 +311,16 @@ describe('pictures read by a page of the web build', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
+  it('serves the server’s fixed pictures through the proxy as it serves them itself', async () => {
+    const direct = await server.fetch(`${own}/images/claimed.jpg`);
+    const answer = await proxied(`${own}/images/claimed.jpg`);
+    expect(direct.status).toBe(200);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe(direct.headers.get('content-type'));
+    expect(new Uint8Array(await answer.arrayBuffer())).toEqual(new Uint8Array(await direct.arrayBuffer()));
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
   it('answers a missing own picture as a failed picture', async () => {
     expect((await proxied(`${own}/images/none.jpg`)).status).toBe(502);
     expect(fetchSpy).not.toHaveBeenCalled();

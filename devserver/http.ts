@@ -113,15 +113,23 @@ function storedPicture(db: Db, path: string): Response {
 }
 
 /**
- * This server's own picture at an address the proxy was asked for, read from the store: the
- * server's origin is a loopback address, which the proxy's guard rightly never fetches. Null for
- * every other address, including other paths of this server.
+ * The picture this server answers at a path: a fixed picture first, then one of the store. Null
+ * for every other path.
+ */
+function pictureAt(db: Db, path: string): Response | null {
+  const fixed = fixedPictureResponse(path);
+  if (fixed) return fixed;
+  return /^\/(images|storage)\/[^/]+$/.test(path) ? storedPicture(db, path) : null;
+}
+
+/**
+ * This server's own picture at an address the proxy was asked for, answered as the server answers
+ * it: the server's origin is a loopback address, which the proxy's guard rightly never fetches.
+ * Null for every other address, including other paths of this server.
  */
 function ownPicture(db: Db, settings: DevServerSettings, target: URL): Response | null {
   if (target.origin !== new URL(settings.publicOrigin).origin || target.search) return null;
-  const path = target.pathname;
-  if (/^\/(images|storage)\/[^/]+$/.test(path)) return storedPicture(db, path);
-  return fixedPictureResponse(path);
+  return pictureAt(db, target.pathname);
 }
 
 function serveImage(db: Db, name: string | null): Response {
@@ -325,13 +333,11 @@ export function httpRoutes(db: Db, settings: DevServerSettings, fetchImpl?: Fetc
       const path = url.pathname;
       const method = request.method;
       let handler: (() => Promise<Response> | Response) | null = null;
-      const picture = method === 'GET' || method === 'HEAD' ? fixedPictureResponse(path) : null;
+      const picture = method === 'GET' || method === 'HEAD' ? pictureAt(db, path) : null;
       if (picture) handler = () => pictureForPage(request, picture);
       else if (path.startsWith('/uploads/') && method === 'PUT')
         handler = () => upload(db, settings, request, url);
-      else if (/^\/(images|storage)\/[^/]+$/.test(path) && (method === 'GET' || method === 'HEAD')) {
-        handler = () => pictureForPage(request, storedPicture(db, path));
-      } else if (path === '/scrapers/image' && method === 'GET') {
+      else if (path === '/scrapers/image' && method === 'GET') {
         const own = (target: URL) => ownPicture(db, settings, target);
         handler = async () =>
           pictureForPage(request, await proxyImage(settings, fetchImpl ?? guardedFetch(settings), url, own));
