@@ -3,33 +3,19 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithProviders, settle } from '../test/render';
-import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
+import { type Recorder, recorded } from '../test/recorder';
+import { createTestServer, type TestServer } from '../test/server';
 import { FollowingPage } from './FollowingPage';
 
 let server: TestServer;
-/** Operations whose requests fail on the network. */
-let failing: Set<string>;
-/** Operations whose answers wait until the test lets them through. */
-let holding: Set<string>;
-
-const net = (): TestServer => {
-  const fetch: ServerFetch = async (input, init) => {
-    const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as { operationName?: string }) : {};
-    const name = body.operationName ?? '';
-    if (holding.has(name)) await new Promise(() => undefined);
-    if (failing.has(name)) throw new TypeError('Network request failed');
-    return server.fetch(input, init);
-  };
-  return { ...server, fetch };
-};
+let net: Recorder;
 
 beforeAll(() => {
   server = createTestServer({ seed: true });
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  failing = new Set();
-  holding = new Set();
+  net = recorded(server);
 });
 afterEach(() => settle(50));
 
@@ -41,7 +27,7 @@ async function page() {
       <Stack.Screen name="following-page" component={FollowingPage} />
       <Stack.Screen name="ViewUser" component={View} />
     </Stack.Navigator>,
-    { server: net(), viewer: 'alice' },
+    { server: net.server, viewer: 'alice' },
   );
   await screen.findByTestId('followingPage');
 }
@@ -59,7 +45,7 @@ describe('the follow lists page', () => {
     ['following', 'Following', 'following.empty', /Not Following Anyone Yet/],
     ['followers', 'Followers', 'followers.empty', /No Followers Yet/],
   ])('shows the empty texts of "%s" when its query fails', async (tab, operation, testID, text) => {
-    failing.add(operation);
+    net.failing.add(operation);
     await page();
     fireEvent.press(screen.getByTestId(`followingPage.tab.${tab}`));
     expect(await screen.findByTestId(testID)).toHaveTextContent(text);
@@ -70,7 +56,8 @@ describe('the follow lists page', () => {
     ['following', 'Following'],
     ['followers', 'Followers'],
   ])('shows neither rows nor empty texts of "%s" while the first answer is out', async (tab, operation) => {
-    holding.add(operation);
+    // Its answer is never let through.
+    net.hold = operation;
     await page();
     fireEvent.press(screen.getByTestId(`followingPage.tab.${tab}`));
     await settle(200);
