@@ -42,11 +42,11 @@ export default async function globalSetup(): Promise<void> {
   await waitForServer(apiOrigin, api);
 
   const out = path.join(results, 'web-build');
-  // The page's port is chosen before the build, so that the app's own addresses are on the page's origin.
-  const webPort = await freePort();
-  buildWebApp(apiOrigin, out, `http://127.0.0.1:${webPort}`);
-  const { server, origin } = await serveWebBuild(out, webPort);
+  // The page is served before it is built, so that the app's own addresses are on the page's
+  // origin: the server reads the folder on each request.
+  const { server, origin } = await serveWebBuild(out);
+  (globalThis as { __webServer?: unknown }).__webServer = server;
+  buildWebApp(apiOrigin, out, origin);
   process.env.BRIMLET_E2E_WEB_ORIGIN = origin;
   process.env.BRIMLET_E2E_API_ORIGIN = apiOrigin;
-  (globalThis as { __webServer?: unknown }).__webServer = server;
 }

@@ -18,8 +18,8 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a built folder on 127.0.0.1 at `port` (a free one by default); resolves with the server and its origin. */
-export function serveWebBuild(root: string, port = 0): Promise<{ server: Server; origin: string }> {
+/** Serves a built folder on a free port of 127.0.0.1; resolves with the server and its origin. */
+export function serveWebBuild(root: string): Promise<{ server: Server; origin: string }> {
   const base = path.resolve(root);
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -35,7 +35,7 @@ export function serveWebBuild(root: string, port = 0): Promise<{ server: Server;
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
-    server.listen(port, '127.0.0.1', () => {
+    server.listen(0, '127.0.0.1', () => {
       const bound = (server.address() as AddressInfo).port;
       resolve({ server, origin: `http://127.0.0.1:${bound}` });
     });
