@@ -4,17 +4,14 @@
 // the pages send to the server goes through one recorder, step by step, so that the browser test
 // can hold the road to its cost and the benchmark can report it.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { resetServerClock, serverNow, setServerClock } from '../devserver/clock';
-import { type Db, openDatabase } from '../devserver/db';
-import { createDevServer } from '../devserver/server';
-import { readSettings } from '../devserver/settings';
+import type { Db } from '../devserver/db';
 import { encodeJpeg, gradientPixels } from '../test/imageNative';
+import { startRestartableServer } from './restartableServer';
 import { shownAt, watchScreens } from './screenClock';
 import { shown, signUp } from './webApp';
 
@@ -62,23 +59,14 @@ export type JourneyServer = { db: Db; origin: string; close(): Promise<void> };
  * was made against: the addresses the server hands out (pictures, uploads) are written with it.
  */
 export async function startJourneyServer(publicOrigin: string): Promise<JourneyServer> {
-  const settings = { ...readSettings({}), databaseFile: ':memory:', publicOrigin, printOutbox: false };
-  const db = openDatabase(':memory:');
-  const server: Server = createServer(createDevServer({ db, settings }));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const server = await startRestartableServer(publicOrigin, { seed: false });
   return {
-    db,
-    origin: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => {
-          db.close();
-          resetServerClock();
-          resolve();
-        });
-      }),
+    db: server.db,
+    origin: server.origin,
+    close: async () => {
+      await server.close();
+      resetServerClock();
+    },
   };
 }
 

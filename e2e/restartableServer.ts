@@ -26,13 +26,17 @@ export type RestartableServer = {
 };
 
 /**
- * Starts the server on a free port over a seeded in-memory database. `publicOrigin` is the address
- * the web build was made against, which the server writes into the picture addresses it hands out.
+ * Starts the server on a free port over an in-memory database, seeded unless `seed` is false.
+ * `publicOrigin` is the address the web build was made against, which the server writes into the
+ * picture addresses it hands out.
  */
-export async function startRestartableServer(publicOrigin: string): Promise<RestartableServer> {
+export async function startRestartableServer(
+  publicOrigin: string,
+  options: { seed?: boolean } = {},
+): Promise<RestartableServer> {
   const settings = { ...readSettings({}), databaseFile: ':memory:', publicOrigin, printOutbox: false };
   const db = openDatabase(':memory:');
-  seed(db, settings);
+  if (options.seed !== false) seed(db, settings);
   const handler = createDevServer({ db, settings });
   let listener: Server | undefined;
   let port = 0;
