@@ -105,7 +105,7 @@ describe('password reset request', () => {
   });
 
   it.each([
-    ['cannot reach the server', () => (offline = true), 'Network request failed'],
+    ['cannot reach the server', () => (offline = true), 'Could not reach Brimlet. Check your connection and try again.'],
     [
       'is refused by the server',
       () => replaced.set('PasswordResetRequest', { errors: [{ message: 'Too many reset requests' }] }),
@@ -215,8 +215,8 @@ describe('code and new password', () => {
     offline = true;
     await typeCode(code);
     expect(screen.queryByTestId('password.reset.submit.loading')).toBeNull();
-    expect(label()).toBe('Network request failed');
-    expect(alerts).toHaveBeenCalledWith('Network request failed');
+    expect(label()).toBe('Could not reach Brimlet. Check your connection and try again.');
+    expect(alerts).toHaveBeenCalledWith('Could not reach Brimlet. Check your connection and try again.');
     expect(screen.getByText('Check Your Email')).toBeTruthy();
     // Back on line, the same code goes through.
     offline = false;

@@ -1,4 +1,4 @@
-import { CombinedGraphQLErrors } from '@apollo/client';
+import { FailureMessage } from '../core/failure';
 
 /**
  * What the sign-in provider ports have in common: a provider whose native side is missing from
@@ -17,8 +17,5 @@ export class SignInUnavailableError extends Error {
  * Nothing else of the thrown value (requests, variables) is taken.
  */
 export function failureMessage(error: unknown, fallback = 'Something went wrong. Please try again.'): string {
-  if (CombinedGraphQLErrors.is(error) && error.errors[0]?.message) return error.errors[0].message;
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
+  return FailureMessage(error, fallback);
 }

@@ -1,10 +1,9 @@
+import { FailureMessage } from '../core/failure';
 import { DeleteTempFile, ReadFileBytes } from './imageFiles';
 
 /** A failure's text for the user: the error's own message, a text rejection as it stands, or the fallback. */
 export function UploadErrorMessage(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'string' && error) return error;
-  return fallback;
+  return FailureMessage(error, fallback);
 }
 
 async function refusal(response: Response): Promise<Error> {

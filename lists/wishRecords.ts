@@ -1,4 +1,4 @@
-import { CombinedGraphQLErrors } from '@apollo/client';
+import { FailureMessage } from '../core/failure';
 
 /** A person as list and wish records carry them; any field may be missing. */
 export type ListPerson = {
@@ -81,9 +81,5 @@ export function withListFields<T extends WishRecord>(wish: T, earlier: ListRecor
 
 /** The text to show for a failure: the first GraphQL error's message, else the error's own. */
 export function failureMessage(error: unknown): string {
-  if (CombinedGraphQLErrors.is(error) && error.errors.length > 0) {
-    return error.errors[0].message || 'Something went wrong';
-  }
-  if (error instanceof Error && error.message) return error.message;
-  return typeof error === 'string' && error ? error : 'Something went wrong';
+  return FailureMessage(error, 'Something went wrong');
 }

@@ -1,4 +1,4 @@
-import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { FailureMessage } from '../../core/failure';
 import { type AnyObject, type ObjectSchema, ValidationError } from 'yup';
 
 import { log } from '../../core/log';
@@ -6,8 +6,7 @@ import type { FieldErrors } from '../../ui/forms';
 
 /** The text a settings page shows for a failure: a GraphQL answer's first error, else the error's own message. */
 export function messageOf(error: unknown): string {
-  if (CombinedGraphQLErrors.is(error) && error.errors[0]) return error.errors[0].message;
-  return error instanceof Error ? error.message : String(error);
+  return FailureMessage(error, String(error));
 }
 
 /**

@@ -161,7 +161,7 @@ describe('bad input', () => {
     fireEvent.changeText(screen.getByTestId('details.description'), 'Keep me');
     env.net.failing.add('CreateWishlist');
     await save();
-    expect(env.alert).toHaveBeenCalledWith('Network request failed');
+    expect(env.alert).toHaveBeenCalledWith('Could not reach Brimlet. Check your connection and try again.');
     expect(screen.queryByTestId('wishlistForm.save.loading')).toBeNull();
     env.net.failing.delete('CreateWishlist');
     await save();

@@ -24,6 +24,7 @@ import {
 import { Color } from '../../core/color';
 import { Config } from '../../core/config';
 import { UserName } from '../../core/display';
+import { FailureMessage } from '../../core/failure';
 import { log } from '../../core/log';
 import { useAuthViewer } from '../../core/viewer';
 import { FormButton, ButtonType, CloseButton } from '../../ui/buttons';
@@ -265,7 +266,7 @@ export function WishlistForm({ route, navigation }: Props) {
       else await newWishlist(variables, refetch);
     } catch (error) {
       log.error('Saving the list failed', messageOf(error));
-      if (live.current) systemAlert(messageOf(error));
+      if (live.current) systemAlert(FailureMessage(error));
     } finally {
       if (live.current) setSaving(false);
     }

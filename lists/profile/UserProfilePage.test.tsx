@@ -235,8 +235,8 @@ describe('failures', () => {
   it('a failed first load shows the error view and an alert; a pull that succeeds shows the profile', async () => {
     net.failing.add('Profile');
     await home();
-    expect(await screen.findByTestId('profile.error.message')).toHaveTextContent('Network request failed');
-    expect(Alert.alert).toHaveBeenCalledWith('Network request failed');
+    expect(await screen.findByTestId('profile.error.message')).toHaveTextContent('Could not reach Brimlet. Check your connection and try again.');
+    expect(Alert.alert).toHaveBeenCalledWith('Could not reach Brimlet. Check your connection and try again.');
     expect(screen.queryByTestId('profile.header')).toBeNull();
 
     net.failing.clear();

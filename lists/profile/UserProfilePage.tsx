@@ -19,6 +19,7 @@ import { NotificationCountDocument, ProfileDocument, type ProfileQuery } from '.
 import { Cache, CacheKeys, CacheMinutes, useCacheManager } from '../../core/cache';
 import { Color } from '../../core/color';
 import { UserName } from '../../core/display';
+import { FailureMessage } from '../../core/failure';
 import { log } from '../../core/log';
 import { EventTypes, useAnalytics } from '../../core/useAnalytics';
 import { useAuthViewer } from '../../core/viewer';
@@ -402,11 +403,11 @@ export function UserProfilePage({ route, navigation, homeScreen = false }: Props
     loadedName.current = username;
     load({ variables: { username } })
       .then((answer) => {
-        if (answer.error && first) setFirstError(answer.error.message);
+        if (answer.error && first) setFirstError(FailureMessage(answer.error));
       })
       .catch((error: unknown) => {
-        if (first) setFirstError(messageOf(error));
-        systemAlert(messageOf(error));
+        if (first) setFirstError(FailureMessage(error));
+        systemAlert(FailureMessage(error));
       })
       .finally(() => {
         if (!first) return;
@@ -469,7 +470,7 @@ export function UserProfilePage({ route, navigation, homeScreen = false }: Props
   const user = shown?.user ?? null;
   const isOwner = user !== null && viewer !== undefined && user.username === viewer.username;
   const hasLists = (shown?.wishlists.length ?? 0) > 0;
-  const errorMessage = loaded ? undefined : (firstError ?? result.error?.message);
+  const errorMessage = loaded ? undefined : (firstError ?? (result.error ? FailureMessage(result.error) : undefined));
 
   const onCreate = (defaultValues?: object) =>
     navigateHomeward(

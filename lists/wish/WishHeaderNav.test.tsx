@@ -211,7 +211,7 @@ describe('deleting a wish', () => {
     await openMenu();
     fireEvent.press(screen.getByTestId('wishMenu.delete'));
     fireEvent.press(await screen.findByTestId('alert.confirm'));
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Network request failed'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Could not reach Brimlet. Check your connection and try again.'));
     expect(rendered.navigation.getCurrentRoute()?.name).toBe('ViewWish');
     expect(base.db.prepare('SELECT id FROM wishes WHERE id = ?').get(list.wishIds[0])).toBeTruthy();
 

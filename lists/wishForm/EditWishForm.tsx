@@ -1,4 +1,3 @@
-import { CombinedGraphQLErrors } from '@apollo/client';
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
 import { yupResolver } from '@hookform/resolvers/yup';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
@@ -20,6 +19,7 @@ import {
 } from '../../core/api/catalogue';
 import { Cache, CacheKeys } from '../../core/cache';
 import { MaxText, PerPage, WishImageSrc } from '../../core/display';
+import { FailureMessage } from '../../core/failure';
 import { log } from '../../core/log';
 import { navigationRef } from '../../core/navigation';
 import { useAuthViewer } from '../../core/viewer';
@@ -88,9 +88,7 @@ function candidatesOf(params: EditWishFormParams): readonly unknown[] {
 }
 
 function messageOf(error: unknown): string {
-  if (CombinedGraphQLErrors.is(error) && error.errors[0]?.message) return error.errors[0].message;
-  if (error instanceof Error && error.message) return error.message;
-  return 'Something went wrong. Please try again.';
+  return FailureMessage(error);
 }
 
 /** The navigator that holds the route `EditWish`, or with `fromAddWishForm` the one around it. */

@@ -199,7 +199,7 @@ describe('the reorder screen', () => {
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
     expect(jest.mocked(Alert.alert).mock.calls[0]).toEqual([
       'The new order could not be saved',
-      'Network request failed',
+      'Could not reach Brimlet. Check your connection and try again.',
     ]);
     await waitFor(() => expect(shownOrder()).toEqual([b, a, c]));
     await settle(50);
