@@ -250,7 +250,7 @@ describe('a failed first load', () => {
   it.each([
     ['the categories', 'Explore'],
     ['the first page', 'ExploreWishes'],
-  ])('of %s shows the message and a retry that loads the screen', async (_what, operation) => {
+  ])('of %s shows the shared failure view and a retry that loads the screen', async (_what, operation) => {
     failing.set(operation, () => true);
     await renderScreen(GiftIdeasPage, {
       server: net(),
@@ -259,9 +259,14 @@ describe('a failed first load', () => {
       params: { backTitle: 'Explore' },
       destinations: ['ViewWish'],
     });
-    expect(await screen.findByTestId('giftIdeas.error.message')).toHaveTextContent('Network request failed');
+    expect(await screen.findByTestId('giftIdeas.error.title')).toHaveTextContent('Gift ideas could not be loaded');
+    expect(screen.getByTestId('giftIdeas.error.message')).toHaveTextContent(
+      'Could not reach Brimlet. Check your connection and try again.',
+    );
+    // The screen has no pull, so the phone offers the same "Try again" as the browser.
+    expect(screen.getByTestId('giftIdeas.error.retry.label')).toHaveTextContent('Try again');
     failing.clear();
-    fireEvent.press(screen.getByTestId('giftIdeas.retry'));
+    fireEvent.press(screen.getByTestId('giftIdeas.error.retry'));
     await screen.findByTestId('giftIdeas.slider');
     expect(names()).toHaveLength(15);
   });

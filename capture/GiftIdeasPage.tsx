@@ -22,12 +22,12 @@ import { EventTypes, useAnalytics } from '../core/useAnalytics';
 import { useAuthViewer } from '../core/viewer';
 import { Wishes } from '../lists/wishlist/Wishes';
 import { failureMessage, type ListRecord, type WishRecord } from '../lists/wishRecords';
-import { FormButton } from '../ui/buttons';
 import { CommonIcons, NativeIcon } from '../ui/icons';
 import { Loader } from '../ui/loaders';
 import { isScrollEnd } from '../ui/scroll';
 import { useSheet } from '../ui/sheet';
 import { TextView, useTemplate } from '../ui/theme';
+import { LoadFailure } from '../ui/retryView';
 import { tw } from '../ui/tw';
 import { ExploreSlider } from './ExploreSlider';
 import { ExploreWishlistStub, type GiftIdeaCategory, type GiftIdeasParams } from './giftIdeas';
@@ -143,22 +143,6 @@ export function ExploreMenu({ route, navigation }: Props) {
         </View>
       )}
     </Pressable>
-  );
-}
-
-/** What a failed first load shows: the message and a way to ask again. */
-function LoadFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <View testID="giftIdeas.error" style={tw`items-center py-16 px-6`}>
-      <TextView
-        testID="giftIdeas.error.message"
-        classes="text-center mb-6"
-        style={{ fontSize: 20, opacity: 0.5 }}
-      >
-        {failureMessage(error)}
-      </TextView>
-      <FormButton testID="giftIdeas.retry" value="Try Again" classes="px-8" onClick={onRetry} />
-    </View>
   );
 }
 
@@ -302,7 +286,16 @@ export function GiftIdeasPage({ route, navigation }: Props) {
   };
 
   if (failure && (!categories || wishes.length === 0)) {
-    return <LoadFailure error={failure} onRetry={retry} />;
+    return (
+      <LoadFailure
+        testID="giftIdeas.error"
+        title="Gift ideas could not be loaded"
+        error={failure}
+        onRetry={retry}
+        retrying={categoriesQuery.loading || firstQuery.loading}
+        pull={false}
+      />
+    );
   }
   if (!categories || wishes.length === 0) return <View testID="giftIdeas.empty" style={tw`flex-1`} />;
 

@@ -19,9 +19,9 @@ import { log } from '../core/log';
 import { EventTypes, useAnalytics } from '../core/useAnalytics';
 import { useAuthViewer } from '../core/viewer';
 import { Loader } from '../ui/loaders';
-import { RetryHint } from '../ui/retry';
+import { LoadFailure } from '../ui/retryView';
 import { isScrollEnd } from '../ui/scroll';
-import { FontType, Heading, TextView, useTemplate } from '../ui/theme';
+import { Heading, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import {
   type FeedList,
@@ -65,15 +65,6 @@ export function NoFollowing({ onClick }: { onClick: (username: string) => void; 
         <TextView classes="text-center mt-2">{"You're not following anyone yet"}</TextView>
       </View>
       <NoFollowingMessage />
-    </View>
-  );
-}
-
-function FailedFirstPage({ onRetry, retrying }: { onRetry: () => void; retrying: boolean }) {
-  return (
-    <View testID="feed.failed" style={tw`items-center px-8 py-16`}>
-      <TextView style={{ fontFamily: FontType.MEDIUM, fontSize: 18 }}>Your feed could not be loaded</TextView>
-      <RetryHint testID="feed.failed" onRetry={onRetry} retrying={retrying} />
     </View>
   );
 }
@@ -294,7 +285,13 @@ export function FriendsPage({ route, navigation }: Props) {
     if (error && !data) {
       content = (
         <ScrollView testID="feed.scroll" ref={scroller} refreshControl={refreshControl}>
-          <FailedFirstPage onRetry={() => void refresh(false)} retrying={refreshing} />
+          <LoadFailure
+            testID="feed.failed"
+            title="Your feed could not be loaded"
+            error={error}
+            onRetry={() => void refresh(false)}
+            retrying={refreshing}
+          />
         </ScrollView>
       );
     } else content = <FollowingLoading />;

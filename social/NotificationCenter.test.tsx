@@ -200,3 +200,27 @@ describe('notification texts', () => {
     expect(NotificationAge(createdAt, now)).toBe(text);
   });
 });
+
+describe('a first page that fails', () => {
+  it('shows the failure instead of a loader for good, and a pull loads the notifications', async () => {
+    notificationsFor(3);
+    failPage = 1;
+    await open();
+    expect(await screen.findByTestId('notifications.failed.title')).toHaveTextContent(
+      'Your notifications could not be loaded',
+    );
+    expect(screen.getByTestId('notifications.failed.message')).toHaveTextContent(
+      'Could not reach Brimlet. Check your connection and try again.',
+    );
+    expect(screen.getByTestId('notifications.failed.hint')).toHaveTextContent('Pull down to try again.');
+    expect(screen.queryByTestId('notifications.loader')).toBeNull();
+
+    failPage = undefined;
+    await act(async () => {
+      screen.getByTestId('notifications.failedScroll').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getAllByTestId(/^notification\.\d+$/)).toHaveLength(3));
+    expect(screen.queryByTestId('notifications.failed')).toBeNull();
+    expect(pages).toEqual([1, 1]);
+  });
+});

@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  RefreshControl,
   ScrollView,
   Text,
   View,
@@ -28,6 +29,7 @@ import { useAuthViewer } from '../core/viewer';
 import { Avatar } from '../accounts/Avatar';
 import { CloseButton } from '../ui/buttons';
 import { Loader } from '../ui/loaders';
+import { LoadFailure } from '../ui/retryView';
 import { isScrollEnd } from '../ui/scroll';
 import { FontType, MaxFontScale, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
@@ -164,6 +166,9 @@ export function NotificationCenter({ navigation }: Props) {
   const { isDarkMode } = useTemplate();
   const [rows, setRows] = useState<NotificationFragment[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
+  // The failure of the first page while nothing has been shown, or null.
+  const [firstFailure, setFirstFailure] = useState<unknown>(null);
+  const [retrying, setRetrying] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [compact, setCompact] = useState(false);
   const [following, setFollowing] = useState<FollowingFragment[]>([]);
@@ -176,13 +181,13 @@ export function NotificationCenter({ navigation }: Props) {
 
   useAnalytics({ event: EventTypes.ScreenView, screen: 'Notification Center' });
 
-  useEffect(() => {
-    live.current = true;
+  const loadFirst = () => {
     const state = paging.current;
+    if (state.loading) return;
     state.page = 1;
     state.loading = true;
     state.end = false;
-    client
+    return client
       .query({
         query: NotificationsDocument,
         variables: { page: 1, perPage: PerPage },
@@ -191,16 +196,31 @@ export function NotificationCenter({ navigation }: Props) {
       .then(({ data }) => {
         if (!live.current) return;
         setFirstLoad(false);
+        setFirstFailure(null);
         setUnread(0);
         const list = data?.notifications ?? [];
         state.count = list.length;
         if (list.length < PerPage) state.end = true;
         setRows(list);
       })
-      .catch((error: unknown) => log.warn('Notifications could not be loaded:', error))
+      .catch((error: unknown) => {
+        log.warn('Notifications could not be loaded:', error);
+        if (live.current) setFirstFailure(error);
+      })
       .finally(() => {
         state.loading = false;
+        if (live.current) setRetrying(false);
       });
+  };
+
+  const retryFirst = () => {
+    setRetrying(true);
+    if (!loadFirst()) setRetrying(false);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void loadFirst();
     if (viewer) {
       client
         .query({ query: FollowingDocument, variables: { userId: viewer.id } })
@@ -267,7 +287,21 @@ export function NotificationCenter({ navigation }: Props) {
   return (
     <View testID="notifications" style={[tw`flex-1`, { backgroundColor: page }]}>
       <StatusBar hidden />
-      {firstLoad ? (
+      {firstLoad && firstFailure !== null ? (
+        <ScrollView
+          testID="notifications.failedScroll"
+          contentContainerStyle={tw`flex-grow justify-center`}
+          refreshControl={<RefreshControl refreshing={retrying} onRefresh={retryFirst} />}
+        >
+          <LoadFailure
+            testID="notifications.failed"
+            title="Your notifications could not be loaded"
+            error={firstFailure}
+            onRetry={retryFirst}
+            retrying={retrying}
+          />
+        </ScrollView>
+      ) : firstLoad ? (
         <View style={tw`flex-1 items-center justify-center`}>
           <Loader size={40} testID="notifications.loader" />
         </View>

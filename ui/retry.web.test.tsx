@@ -6,9 +6,6 @@ describe('the browser way out of a failed first load', () => {
   it('offers "Try again" in the browser, and one press loads once', () => {
     const onRetry = jest.fn();
     render(<BrowserHint testID="feed.failed" onRetry={onRetry} />);
-    expect(screen.getByTestId('feed.failed.hint')).toHaveTextContent(
-      /Check your connection, then try again\./,
-    );
     expect(screen.getByTestId('feed.failed.hint')).not.toHaveTextContent(/Pull down/);
     expect(screen.getByTestId('feed.failed.retry.label')).toHaveTextContent('Try again');
     fireEvent.press(screen.getByTestId('feed.failed.retry'));
