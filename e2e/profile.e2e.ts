@@ -74,7 +74,10 @@ describe('profile in the web build', () => {
     await page.getByTestId('alert.title').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('alert.title').innerText()).toBe('Address copied');
     expect(await page.getByTestId('alert.message').innerText()).toMatch(/\/alice is on your clipboard/);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/[^/]+\/alice$/);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^https?:\/\/[^/]+\/alice$/);
+    // The sheet shows the address that was copied, port and all, without its scheme.
+    expect(await shown(page, 'share.address').innerText()).toBe(copied.replace(/^https?:\/\//, ''));
 
     expect(errors).toEqual([]);
     await page.context().close();
@@ -91,7 +94,10 @@ describe('profile in the web build', () => {
     await shown(page, 'share.share').click({ timeout: 15000 });
     await page.getByTestId('alert.title').waitFor({ timeout: 10000 });
     expect(await page.getByTestId('alert.title').innerText()).toBe('Address copied');
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/[^/]+\/alice$/);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^https?:\/\/[^/]+\/alice$/);
+    // The sheet shows the address that was copied, port and all, without its scheme.
+    expect(await shown(page, 'share.address').innerText()).toBe(copied.replace(/^https?:\/\//, ''));
 
     expect(errors).toEqual([]);
     await page.context().close();

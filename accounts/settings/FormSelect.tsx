@@ -20,7 +20,7 @@ type Props = {
   testID?: string;
 };
 
-/** A drop-down over the platform's select picker; a choice without a value reports null. */
+/** A drop-down over the platform's select picker, showing `defaultValue`, or nothing chosen without one. */
 export function FormSelect({ options, defaultValue, onChange, testID = 'form.select' }: Props) {
   const { isDarkMode } = useTemplate();
   const look = selectLook(isDarkMode);
@@ -45,7 +45,6 @@ export function FormSelect({ options, defaultValue, onChange, testID = 'form.sel
           color: isDarkMode ? '#FFFFFF' : '#000000',
         }}
       >
-        <Picker.Item label="Choose a currency" value="" />
         {options.map((option) => (
           <Picker.Item key={option.value} label={option.label} value={option.value} />
         ))}

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Picker } from '@react-native-picker/picker';
 import { Alert } from 'react-native';
+
+import { Color } from '../../core/color';
 
 import { LoginDocument, UpdateUserPrivacyDocument, WishlistDocument } from '../../core/api/catalogue';
 import { CurrencyKeys } from '../../core/api/currencies';
@@ -170,6 +173,39 @@ describe('settings menu', () => {
       });
     },
   );
+
+  it('shows its loader, with no Cancel, from the confirm until the sign-out has ended', async () => {
+    net.hold = 'Logout';
+    await open(SettingsPage, { destinations });
+    await press('settings.menu.logout');
+    await press('alert.confirm');
+    expect(screen.getByTestId('alert.loader')).toBeTruthy();
+    expect(screen.queryByTestId('alert.cancel')).toBeNull();
+    expect(screen.queryByTestId('alert.confirm')).toBeNull();
+    expect(await ReadViewer()).toMatchObject({ username: 'bob' });
+    net.hold = undefined;
+    await act(async () => net.release());
+    await waitFor(async () => expect(await ReadViewer()).toBeUndefined());
+    expect(sentOf('Logout')).toHaveLength(1);
+  });
+
+  it('takes "Logout" again after a wipe that failed, and the second one signs out', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await open(SettingsPage, { destinations });
+    await press('settings.menu.logout');
+    failStatements((sql) => (/^(DROP|DELETE)/.test(sql) ? new Error('database is locked') : undefined));
+    try {
+      await press('alert.confirm');
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Could not sign out', expect.any(String)));
+    } finally {
+      failStatements(undefined);
+    }
+    expect(await ReadViewer()).toMatchObject({ username: 'bob' });
+    expect(screen.queryByTestId('alert.loader')).toBeNull();
+    await press('alert.confirm');
+    await waitFor(async () => expect(await ReadViewer()).toBeUndefined());
+    expect(sentOf('Logout')).toHaveLength(2);
+  });
 });
 
 describe('name page', () => {
@@ -310,6 +346,24 @@ describe('currency page', () => {
       expect(selectLookWeb(isDarkMode).fieldStyle).toEqual({ appearance: 'none', colorScheme: scheme });
     },
   );
+
+  it('shows the currency the app uses to a person without one, and a save keeps it unset', async () => {
+    base.db.prepare('UPDATE users SET currency = NULL WHERE id = 3').run();
+    await open(SettingsCurrencyPage);
+    expect(await ReadViewer()).toMatchObject({ currency: null });
+    expect(screen.UNSAFE_getByType(Picker).props.selectedValue).toBe('enUS');
+    await press('settings.currency.save');
+    expect(sentOf('UpdateUserCurrency')[0]!.variables).toEqual({ currency: null, userId: 3 });
+  });
+
+  it.each([
+    [true, Color.NEUTRAL_800, '#FFFFFF'],
+    [false, Color.NEUTRAL_100, '#000000'],
+  ])('dark mode %s draws the field in %s with %s text, the look Android has (its picker takes no theme)', async (isDarkMode, ground, text) => {
+    await open(SettingsCurrencyPage, { isDarkMode });
+    const style = screen.UNSAFE_getByType(Picker).props.style as Record<string, unknown>;
+    expect({ backgroundColor: style.backgroundColor, color: style.color }).toEqual({ backgroundColor: ground, color: text });
+  });
 
   it('saves the chosen currency, re-stores the viewer and drops every cached list', async () => {
     const view = await open(SettingsCurrencyPage);
@@ -456,7 +510,7 @@ describe('notification page', () => {
     expect(sentOf('UpdateUserSettings')).toHaveLength(0);
     if (fault === 'failing') {
       expect(screen.getByTestId('settings.notifications.save.label').props.children).toBe(
-        'Network request failed',
+        'Could not reach Brimlet. Check your connection and try again.',
       );
       // A press after the failure reads the choices again instead of saving the defaults.
       net.failing.delete('FindUserSettings');
@@ -493,7 +547,7 @@ describe('account page', () => {
     await open(SettingsAccountPage, { viewer: 'dave' });
     await press('settings.account.delete');
     await press('alert.confirm');
-    expect(Alert.alert).toHaveBeenCalledWith('Network request failed');
+    expect(Alert.alert).toHaveBeenCalledWith('Could not reach Brimlet. Check your connection and try again.');
     expect(await ReadViewer()).toMatchObject({ username: 'dave' });
     expect(userRow(5)).toBeDefined();
   });
@@ -508,7 +562,7 @@ describe('account page', () => {
     expect(screen.queryByTestId('alert.confirm')).toBeNull();
     net.hold = undefined;
     await act(async () => net.release());
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Network request failed'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Could not reach Brimlet. Check your connection and try again.'));
     expect(screen.queryByTestId('alert.loader')).toBeNull();
     await press('alert.confirm');
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(2));
@@ -552,5 +606,29 @@ describe('account page', () => {
     expect(sentOf('DeleteUser')).toEqual([{ name: 'DeleteUser', variables: { deleteUserId: 5 } }]);
     expect(userRow(5)).toBeUndefined();
     expect(await Storage.get('token')).toBeFalsy();
+  });
+});
+
+describe('a failed save on the currency, privacy and notification pages', () => {
+  it.each([
+    ['currency', SettingsCurrencyPage, 'UpdateUserCurrency', 'settings.currency.save'],
+    ['privacy', SettingsPrivacyPage, 'UpdateUserPrivacy', 'settings.privacy.save'],
+    ['notifications', SettingsNotificationsPage, 'UpdateUserSettings', 'settings.notifications.save'],
+  ] as const)('on the %s page shows the failure on the red button for 1500 ms; the viewer stays', async (_page, page, operation, save) => {
+    net.failing.add(operation);
+    await open(page);
+    const before = await ReadViewer();
+    await screen.findByTestId(save);
+    await settle(50);
+    await press(save);
+    await waitFor(() =>
+      expect(screen.getByTestId(`${save}.label`)).toHaveTextContent(
+        'Could not reach Brimlet. Check your connection and try again.',
+      ),
+    );
+    expect(sentOf(operation)).toHaveLength(1);
+    expect(await ReadViewer()).toEqual(before);
+    await settle(1600);
+    expect(screen.getByTestId(`${save}.label`)).toHaveTextContent('Save');
   });
 });

@@ -6,6 +6,7 @@ import {
   CurrencyDescription,
   CurrencyKeys,
   CurrencyType,
+  DefaultCurrency,
   UpdateUserCurrencyDocument,
 } from '../../core/api/catalogue';
 import { Currency } from '../../core/currency';
@@ -74,7 +75,8 @@ export function SettingsCurrencyPage() {
         name="currency"
         testID="settings.currency.select"
         options={CurrencyOptions}
-        defaultValue={chosen}
+        // A person without a currency of their own sees the one the app writes their prices in.
+        defaultValue={chosen ?? DefaultCurrency}
         onChange={setChosen}
       />
       <SettingsSaveButton

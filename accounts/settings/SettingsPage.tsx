@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { Color } from '../../core/color';
@@ -9,7 +9,7 @@ import { EventTypes, useAnalytics } from '../../core/useAnalytics';
 import { useAuthViewer } from '../../core/viewer';
 import { UsernameShare } from '../../lists/profile/UsernameShare';
 import { useShareProfile } from '../../lists/profile/useShareProfile';
-import { useAlert } from '../../ui/alert';
+import { type AlertConfig, useAlert } from '../../ui/alert';
 import { CommonIcons, IconTypes, NativeIcon } from '../../ui/icons';
 import { OpenLink } from '../../ui/openLink';
 import { useSheet } from '../../ui/sheet';
@@ -32,6 +32,7 @@ export function SettingsPage() {
   const { width } = useWindowDimensions();
   const wide = width >= WIDE;
   const [fade] = useState(() => new Animated.Value(0));
+  const signingOut = useRef(false);
 
   useAnalytics({ event: EventTypes.ScreenView, screen: 'Settings' });
 
@@ -41,24 +42,34 @@ export function SettingsPage() {
 
   const closeAlert = () => setAlert({ show: false, onCancel: () => {} });
 
-  const logout = () =>
-    setAlert({
-      show: true,
-      title: 'Logout?',
-      message: 'Are you sure you want to log out?',
-      confirmText: 'Logout',
-      onCancel: () => {},
-      onConfirm: () => {
-        // `pop`: back to the profile under the settings, not a second one pushed above them.
-        const toProfile = () => navigation.navigate('Home', { screen: 'Profile', pop: true });
-        void SignOut({ client, afterWipe: toProfile }).then(
-          // A wipe that failed has told the user; the confirmation stays for another try.
-          (done) => {
-            if (done) closeAlert();
-          },
-        );
-      },
-    });
+  // The alert takes one confirm per config, so each showing of the question is a config of its own.
+  const logoutQuestion = (loading: boolean): AlertConfig => ({
+    show: true,
+    title: 'Logout?',
+    message: 'Are you sure you want to log out?',
+    confirmText: 'Logout',
+    loading,
+    onCancel: () => {},
+    onConfirm: () => void confirmLogout(),
+  });
+
+  const confirmLogout = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    // The loader replaces both buttons until the sign-out has ended, so it cannot be cancelled halfway.
+    setAlert(logoutQuestion(true));
+    try {
+      // `pop`: back to the profile under the settings, not a second one pushed above them.
+      const toProfile = () => navigation.navigate('Home', { screen: 'Profile', pop: true });
+      if (await SignOut({ client, afterWipe: toProfile })) closeAlert();
+      // A wipe that failed has told the user; the question stays, ready for another try.
+      else setAlert(logoutQuestion(false));
+    } finally {
+      signingOut.current = false;
+    }
+  };
+
+  const logout = () => setAlert(logoutQuestion(false));
 
   const invite = () => {
     if (!viewer) return;

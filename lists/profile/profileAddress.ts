@@ -8,13 +8,16 @@ export function profileAddress(username: string): string {
   return `${Config.webOrigin.replace(/\/+$/, '')}/${encodeURIComponent(username)}`;
 }
 
-/** The public address as the share sheet prints it: the web origin's host name, "/" and the user name. */
+/**
+ * The public address as the share sheet prints it: the web origin's host (with its port, if it
+ * has one, so the text is the address that is copied), "/" and the user name.
+ */
 export function profileAddressText(username: string): string {
   let host: string;
   try {
-    host = new URL(Config.webOrigin).hostname;
+    host = new URL(Config.webOrigin).host;
   } catch {
-    host = Config.webOrigin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/[/:].*$/, '');
+    host = Config.webOrigin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/.*$/, '');
   }
   return `${host}/${encodeURIComponent(username)}`;
 }

@@ -14,7 +14,7 @@ describe('profile addresses', () => {
     ['émile', '%C3%A9mile'],
   ])('%s is shared as the web origin and %s', (username, path) => {
     expect(profileAddress(username)).toBe(`${Config.webOrigin}/${path}`);
-    expect(profileAddressText(username)).toBe(`${new URL(Config.webOrigin).hostname}/${path}`);
+    expect(profileAddressText(username)).toBe(`${new URL(Config.webOrigin).host}/${path}`);
   });
 
   it('prints the address without its scheme', () => {
