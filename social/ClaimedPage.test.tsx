@@ -24,6 +24,8 @@ let server: TestServer;
 let sent: Sent[];
 /** Requests that fail at the network, by a test of their operation name and variables. */
 let failing: ((sent: Sent) => boolean) | undefined;
+/** An operation the server refuses, with its message. */
+let refusing: { name: string; message: string } | undefined;
 
 const net = (): TestServer => {
   const fetch: ServerFetch = async (input, init) => {
@@ -34,6 +36,13 @@ const net = (): TestServer => {
     const request = { name: body.operationName ?? '', variables: body.variables ?? {} };
     sent.push(request);
     if (failing?.(request)) throw new TypeError('Network request failed');
+    // The server's own refusal: an answer that reached the phone.
+    if (refusing && refusing.name === request.name) {
+      return new Response(JSON.stringify({ errors: [{ message: refusing.message }] }), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    }
     return server.fetch(input, init);
   };
   return { ...server, fetch };
@@ -81,6 +90,7 @@ beforeEach(() => {
   server = createTestServer({ seed: true });
   sent = [];
   failing = undefined;
+  refusing = undefined;
   spyGetSize().mockResolvedValue({ width: 100, height: 100 });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
@@ -152,6 +162,80 @@ describe('the claimed list', () => {
       { page: 1, incomplete: false },
       { page: 2, incomplete: false },
     ]);
+  });
+
+  it('shows a claim made between two pages once: the next page repeats no wish', async () => {
+    const logged = jest.spyOn(console, 'error');
+    arrangeClaims();
+    await openTab();
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    await settle(5);
+    // Claimed elsewhere meanwhile, newest of all: every row on the server moves down one place.
+    const late = addList(server, {
+      owner: 'carol',
+      slug: 'carol-late',
+      type: WishlistType.WISHLIST,
+      wishes: [{ name: 'Late gift', price: '1', url: 'https://www.example-shop.test/late', claimedBy: 'dave' }],
+    }).wishIds[0];
+    scrollToEnd();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(15));
+    await settle(50);
+    expect(rows()).toHaveLength(20);
+    expect(new Set(rows()).size).toBe(20);
+    expect(rows()).not.toContain(late);
+    // A repeated wish would be a second row under the same key, which React drops or doubles.
+    expect(logged.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+  });
+
+  it('reaches every claim by scrolling after one is completed under the filter (15 held become 14)', async () => {
+    arrangeClaims();
+    await openTab();
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    fireEvent.press(screen.getByTestId('claimed.filter'));
+    await waitFor(() => expect(filterOn()).toBe(true));
+    await waitFor(() => expect(claimedPages()).toContainEqual({ page: 1, incomplete: true }));
+    await settle(50);
+    await toggleCompleted(bobIds[7]);
+    await waitFor(() => expect(rows()).toHaveLength(14));
+
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(19));
+    expect(new Set(rows()).size).toBe(19);
+    expect(rows()).not.toContain(bobIds[7]);
+    expect(rows().slice(-2)).toEqual([aliceIds[1], aliceIds[0]]);
+  });
+
+  it('shows the claim that a completion moved up a page (30 held become 29)', async () => {
+    arrangeClaims();
+    const more = addList(server, {
+      owner: 'carol',
+      slug: 'carol-eleven',
+      type: WishlistType.WISHLIST,
+      wishes: Array.from({ length: 11 }, (_, i) => ({
+        name: `Carol gift ${i + 1}`,
+        price: '3',
+        url: `https://www.example-shop.test/c-${i + 1}`,
+        claimedBy: 'dave' as const,
+      })),
+    }).wishIds;
+    await openTab();
+    await waitFor(() => expect(rows()).toHaveLength(15));
+    fireEvent.press(screen.getByTestId('claimed.filter'));
+    await waitFor(() => expect(filterOn()).toBe(true));
+    await waitFor(() => expect(claimedPages()).toContainEqual({ page: 1, incomplete: true }));
+    await settle(50);
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(30));
+    await toggleCompleted(more[10]);
+    await waitFor(() => expect(rows()).toHaveLength(29));
+
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(30));
+    // The oldest claim, at place 31 before the completion and 30 after it.
+    expect(rows()).toContain(aliceIds[0]);
+    expect(new Set(rows()).size).toBe(30);
   });
 
   it('pages the filtered list with the filter on: 15 incomplete claims, then the 2 left, then no further page', async () => {
@@ -285,6 +369,9 @@ describe('the claimed list', () => {
     expect(await screen.findByTestId('claimed.failed')).toHaveTextContent(
       /Your claimed items could not be loaded/,
     );
+    expect(screen.getByTestId('claimed.failed.message')).toHaveTextContent(
+      'Could not reach Brimlet. Check your connection and try again.',
+    );
     expect(screen.getByTestId('claimed.failed.hint')).toHaveTextContent('Pull down to try again.');
 
     failing = undefined;
@@ -292,6 +379,16 @@ describe('the claimed list', () => {
     await waitFor(() => expect(rows()).toHaveLength(15));
     expect(screen.queryByTestId('claimed.failed')).toBeNull();
     await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+  });
+
+  it("shows the server's refusal of an ended sign-in with the way out, not a lost connection", async () => {
+    arrangeClaims();
+    refusing = { name: 'FindClaimed', message: 'You must be signed in' };
+    await openTab();
+    expect(await screen.findByTestId('claimed.failed.message')).toHaveTextContent(
+      'You must be signed in. Log out in Settings, then sign in again.',
+    );
+    expect(screen.getByTestId('claimed.failed')).not.toHaveTextContent(/connection/);
   });
 
   it('tells a viewer who has claimed nothing how claims come about', async () => {

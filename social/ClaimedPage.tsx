@@ -29,7 +29,7 @@ import { failureMessage } from '../lists/wishRecords';
 import { ErrorShowMs } from '../ui/buttons';
 import { CommonIcons, IconTypes, NativeIcon } from '../ui/icons';
 import { Loader, SkeletonPreview } from '../ui/loaders';
-import { RetryHint } from '../ui/retry';
+import { LoadFailure } from '../ui/retryView';
 import { isScrollEnd } from '../ui/scroll';
 import { FontType, Heading, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
@@ -44,9 +44,13 @@ const TitleFadeMs = 150;
 /** The unfiltered first page: the entry the client keeps and the reload rule looks for. */
 const AllClaimed = { incomplete: false, page: 1, perPage: PerPage } as const;
 
-/** The next page number for the number of wishes held. */
-export function getCurrentPage(held: number): number {
-  return Math.ceil(held / PerPage) + 1;
+/** The next page number for the number of wishes held and of those a completion took out of them. */
+export function getCurrentPage(held: number, removed = 0): number {
+  if (removed === 0) return Math.ceil(held / PerPage) + 1;
+  // A completion took rows out of the filtered list, so the rows behind them have moved up on the
+  // server. Held rows are still the server's first ones: ask the page that holds the next row,
+  // and drop from it the rows already held.
+  return Math.floor(held / PerPage) + 1;
 }
 
 function idsOf(wishes: readonly WishRecord[]): string {
@@ -153,18 +157,6 @@ function CaughtUp({ onViewAll }: { onViewAll: () => void }) {
   );
 }
 
-/** A first load that failed before anything was shown. */
-function FailedFirstLoad({ onRetry, retrying }: { onRetry: () => void; retrying: boolean }) {
-  return (
-    <View testID="claimed.failed" style={tw`items-center px-8 py-16`}>
-      <TextView style={{ fontFamily: FontType.MEDIUM, fontSize: 18 }}>
-        Your claimed items could not be loaded
-      </TextView>
-      <RetryHint testID="claimed.failed" onRetry={onRetry} retrying={retrying} />
-    </View>
-  );
-}
-
 /**
  * The Claimed tab's screen: every wish the viewer has claimed for others, 15 at a time, with a
  * filter that keeps the claims not yet completed. The unfiltered list follows the client's cache,
@@ -184,7 +176,8 @@ export function ClaimedPage({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [switching, setSwitching] = useState(false);
-  const [failedFirst, setFailedFirst] = useState(false);
+  // The failure of a first load before anything was shown, or null.
+  const [failedFirst, setFailedFirst] = useState<unknown>(null);
   const [scrollActive, setScrollActive] = useState(false);
   const [switchError, setSwitchError] = useState<string | undefined>(undefined);
   const [titleOpacity] = useState(() => new Animated.Value(0));
@@ -197,6 +190,8 @@ export function ClaimedPage({ navigation }: Props) {
     loading: false,
     ended: false,
     generation: 0,
+    // Rows that a completion took out of the filtered list since its first page.
+    removed: 0,
   });
   const live = useRef(true);
   const errorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -232,12 +227,13 @@ export function ClaimedPage({ navigation }: Props) {
       if (restart || idsOf(answer) !== idsOf(current.wishes)) {
         current.generation += 1;
         current.loading = false;
+        current.removed = 0;
         setLoading(false);
         setEndedAt(answer.length < PerPage ? answer.length : null);
       }
       show([...answer]);
       setLoaded(true);
-      setFailedFirst(false);
+      setFailedFirst(null);
       storeStamp();
     },
     [show],
@@ -256,7 +252,7 @@ export function ClaimedPage({ navigation }: Props) {
   useEffect(() => {
     if (!allError) return;
     log.warn('Claimed items could not be loaded:', failureMessage(allError));
-    if (!state.current.incomplete && state.current.wishes.length === 0) setFailedFirst(true);
+    if (!state.current.incomplete && state.current.wishes.length === 0) setFailedFirst(allError);
   }, [allError]);
 
   const fetchFiltered = (page: number) =>
@@ -351,12 +347,13 @@ export function ClaimedPage({ navigation }: Props) {
 
   const loadMore = () => {
     const current = state.current;
-    if (current.loading || current.ended || current.wishes.length < PerPage) return;
+    // Fewer than a page held means the list has ended, unless completions took rows out of it.
+    if (current.loading || current.ended || (current.wishes.length < PerPage && current.removed === 0)) return;
     current.loading = true;
     setLoading(true);
     const mine = current.generation;
     const filtered = current.incomplete;
-    const page = getCurrentPage(current.wishes.length);
+    const page = getCurrentPage(current.wishes.length, current.removed);
     client
       .query({
         query: FindClaimedDocument,
@@ -403,6 +400,7 @@ export function ClaimedPage({ navigation }: Props) {
     const next = current.wishes
       .map((wish) => (wish.id === record.id ? { ...wish, ...record, wishlist: wish.wishlist } : wish))
       .filter((wish) => !wish.completed);
+    current.removed += current.wishes.length - next.length;
     show(next);
     setEndedAt((at) => (at === null ? null : next.length));
   };
@@ -483,10 +481,16 @@ export function ClaimedPage({ navigation }: Props) {
         <ClaimedNoWishes />
       </ScrollView>
     );
-  } else if (failedFirst) {
+  } else if (failedFirst !== null) {
     content = (
       <ScrollView testID="claimed.scroll" ref={scroller} refreshControl={refreshControl}>
-        <FailedFirstLoad onRetry={() => void refreshClaimed(true)} retrying={refreshing} />
+        <LoadFailure
+          testID="claimed.failed"
+          title="Your claimed items could not be loaded"
+          error={failedFirst}
+          onRetry={() => void refreshClaimed(true)}
+          retrying={refreshing}
+        />
       </ScrollView>
     );
   } else {

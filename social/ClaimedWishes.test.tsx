@@ -64,6 +64,8 @@ describe('a claimed row', () => {
   ])('%s: buy pill %s', async (_case, fields: Partial<WishRecord>, buy) => {
     const shown = await row(claim(fields));
     expect(within(shown!).queryByTestId('wish.actions.buy') !== null).toBe(buy);
+    // No pill, no wrapper: its margins would leave a gap before the circle.
+    expect(within(shown!).queryByTestId('claimed.wish.900.buy') !== null).toBe(buy);
     expect(within(shown!).getByTestId('wish.completed.switch')).toBeTruthy();
     expect(within(shown!).queryByTestId('wish.completed.mark') !== null).toBe(fields.completed === true);
   });

@@ -112,7 +112,8 @@ export function ClaimedWish({ wish, wishlist, viewer, onViewWish, onClaimComplet
           )}
         </TextView>
       </Pressable>
-      {wish.completed ? null : (
+      {/* Without a link to open there is no buy button, and its margins would leave an empty gap. */}
+      {wish.completed || !display.link() ? null : (
         <View testID={`${id}.buy`} style={{ marginHorizontal: 12 }}>
           <BuyButton wish={wish} display={display} small />
         </View>

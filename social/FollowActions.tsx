@@ -17,9 +17,11 @@ import {
   UnfollowDocument,
 } from '../core/api/catalogue';
 import { Color } from '../core/color';
+import { FailureMessage } from '../core/failure';
 import { log } from '../core/log';
 import { useAuthViewer } from '../core/viewer';
 import { Checkmark } from '../ui/checkmark';
+import { Loader } from '../ui/loaders';
 import { CommonIcons, type GlyphName, NativeIcon } from '../ui/icons';
 import { FontType, MaxFontScale, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
@@ -43,7 +45,7 @@ export function isHeld(relation: Relation | null | undefined): relation is Relat
 }
 
 export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return FailureMessage(error, String(error));
 }
 
 function successHaptic(): void {
@@ -60,15 +62,30 @@ function followRefetches(userId: number) {
 
 type PillKind = 'follow' | 'pending' | 'following';
 
+/** True while the component is mounted: a request's end may come after the button has gone. */
+function useLive() {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
+}
+
 function Pill({
   label,
   kind,
   small,
+  busy = false,
   onPress,
 }: {
   label: string;
   kind: PillKind;
   small?: boolean;
+  /** Its request is running: a loader stands over the label, which keeps the pill's size. */
+  busy?: boolean;
   onPress: () => void;
 }) {
   const { isDarkMode } = useTemplate();
@@ -87,7 +104,12 @@ function Pill({
             font: FontType.MEDIUM,
           };
   return (
-    <Pressable testID={`follow.${kind}`} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      testID={`follow.${kind}`}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+    >
       {({ pressed }) => (
         <View
           style={[
@@ -102,10 +124,15 @@ function Pill({
         >
           <Text
             maxFontSizeMultiplier={MaxFontScale}
-            style={{ fontFamily: look.font, color: look.color, fontSize: 15 }}
+            style={{ fontFamily: look.font, color: look.color, fontSize: 15, opacity: busy ? 0 : 1 }}
           >
             {label}
           </Text>
+          {busy ? (
+            <View style={[tw`absolute inset-0 items-center justify-center`]}>
+              <Loader size={15} testID={`follow.${kind}.busy`} />
+            </View>
+          ) : null}
         </View>
       )}
     </Pressable>
@@ -123,11 +150,14 @@ export function FollowButton({ user, small, onChange }: ButtonProps) {
   const { viewer } = useAuthViewer();
   const [follow] = useMutation(FollowDocument);
   const busy = useRef(false);
+  const [running, setRunning] = useState(false);
+  const live = useLive();
 
   const onPress = async () => {
     const username = user?.username;
     if (!viewer || !username || busy.current) return;
     busy.current = true;
+    setRunning(true);
     let answer: Relation | null = null;
     try {
       const { data } = await follow({
@@ -149,11 +179,12 @@ export function FollowButton({ user, small, onChange }: ButtonProps) {
       return;
     } finally {
       busy.current = false;
+      if (live.current) setRunning(false);
     }
     if (answer) onChange(answer);
   };
 
-  return <Pill label="Follow" kind="follow" small={small} onPress={onPress} />;
+  return <Pill label="Follow" kind="follow" small={small} busy={running} onPress={onPress} />;
 }
 
 /** "Pending" or "Following": withdraws the request or ends the follow, without asking first. */
@@ -161,11 +192,14 @@ export function UnfollowButton({ user, follower, small, onChange }: ButtonProps 
   const { viewer } = useAuthViewer();
   const [unfollow] = useMutation(UnfollowDocument);
   const busy = useRef(false);
+  const [running, setRunning] = useState(false);
+  const live = useLive();
 
   const onPress = async () => {
     const username = user?.username;
     if (!viewer || !username || busy.current) return;
     busy.current = true;
+    setRunning(true);
     let ended = false;
     try {
       const { data } = await unfollow({
@@ -182,6 +216,7 @@ export function UnfollowButton({ user, follower, small, onChange }: ButtonProps 
       return;
     } finally {
       busy.current = false;
+      if (live.current) setRunning(false);
     }
     if (ended) onChange(null);
   };
@@ -192,6 +227,7 @@ export function UnfollowButton({ user, follower, small, onChange }: ButtonProps 
       label={pending ? 'Pending' : 'Following'}
       kind={pending ? 'pending' : 'following'}
       small={small}
+      busy={running}
       onPress={onPress}
     />
   );

@@ -185,6 +185,7 @@ type FollowingProps = {
 /** The strip of followed people: a row of pictures on smaller windows, a column of names on large ones. */
 export function Following({ following, horizontal, onClick }: FollowingProps) {
   const large = useWide(1024);
+  const wide = useWide(768);
   if (!following || following.length === 0) return null;
   return (
     <ScrollView
@@ -192,7 +193,7 @@ export function Following({ following, horizontal, onClick }: FollowingProps) {
       horizontal={!!horizontal}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
-      style={{ marginTop: large ? 0 : 8 }}
+      style={{ marginTop: wide ? 0 : 8 }}
       contentContainerStyle={large ? { paddingLeft: 28 } : { paddingLeft: 16 }}
     >
       {following.map((person) => {

@@ -169,6 +169,30 @@ describe('submit status', () => {
     expect(screen.getByText('Save')).toBeTruthy();
   });
 
+  it('gives a second failure its full 1500 ms: the first one no longer clears it', async () => {
+    let attempt = 0;
+    render(<Form outcome={() => Promise.reject(new Error(`Failure ${++attempt}`))} onDone={jest.fn()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Save'));
+    });
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Failure 1'));
+    });
+    expect(screen.getByText('Failure 2')).toBeTruthy();
+    // 1600 ms after the first failure, 600 after the second.
+    act(() => {
+      jest.advanceTimersByTime(600);
+    });
+    expect(screen.getByText('Failure 2')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(900);
+    });
+    expect(screen.getByText('Save')).toBeTruthy();
+  });
+
   it('drops its timers when the form goes', async () => {
     const onDone = jest.fn();
     const view = render(<Form outcome={() => Promise.resolve()} onDone={onDone} />);

@@ -198,15 +198,15 @@ export function useSubmitStatus() {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [success, setSuccess] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // One timer: a new message or check mark cancels the clearing of the one before, so a quick
+  // second failure keeps its full time on the button.
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const later = useCallback((ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
+    clearTimeout(timer.current);
+    timer.current = setTimeout(run, ms);
   }, []);
 
   const start = useCallback(() => {
