@@ -39,6 +39,8 @@ let puts: Put[];
 let tamperPut: ((url: URL, headers: Headers) => void) | undefined;
 /** While set, PUTs wait for it before the storage sees them. */
 let holdPut: Promise<void> | undefined;
+/** An operation whose requests fail at the network. */
+let failingOp: string | undefined;
 
 beforeAll(() => {
   base = createTestServer();
@@ -50,6 +52,7 @@ beforeEach(() => {
   signed = [];
   puts = [];
   tamperPut = undefined;
+  failingOp = undefined;
   holdPut = undefined;
   pickerAnswers.length = 0;
   clearTempFiles();
@@ -77,6 +80,7 @@ const graphql: ServerFetch = async (input, init) => {
     variables?: Record<string, unknown>;
   };
   sent.push({ operation: body.operationName ?? '', variables: body.variables ?? {} });
+  if (body.operationName === failingOp) throw new TypeError('Network request failed');
   const response = await base.fetch(input, init);
   if (body.operationName === 'GetSignedUrl') {
     const answer = (await response.clone().json()) as {
@@ -203,6 +207,30 @@ describe('changing the profile picture', () => {
     await waitFor(() => expect(screen.queryByTestId('avatar.uploading')).toBeNull());
     expect(imageUri()).toBe(oldUri);
     expect(tempFiles()).toEqual(['pick.jpg']);
+  });
+
+  it.each([
+    // No address to upload to: nothing to tell the person but that it did not happen.
+    ['GetSignedUrl', null, 0],
+    ['UpdateUserAvatar', 'Could not reach Brimlet. Check your connection and try again.', 1],
+  ])('a failed %s ends the veil; the alert says %s; the picture stays', async (operation, alert, putCount) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    failingOp = operation;
+    const before = aliceAvatar();
+    await open();
+    const oldUri = imageUri();
+    nextPick(writeTempFile('pick.jpg', square), 'image/jpeg');
+    fireEvent.press(screen.getByTestId('avatar.camera'));
+    await waitFor(() => expect(ops(operation)).toHaveLength(1), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('avatar.uploading')).toBeNull(), { timeout: 8000 });
+    await settle(50);
+    if (alert) expect(Alert.alert).toHaveBeenCalledWith(alert);
+    else expect(Alert.alert).not.toHaveBeenCalled();
+    expect(puts).toHaveLength(putCount);
+    expect(ops('UpdateUserAvatar')).toHaveLength(putCount);
+    expect(aliceAvatar()).toBe(before);
+    expect(imageUri()).toBe(oldUri);
   });
 
   it('a picture over the storage limit is refused and shown', async () => {

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, View } from 'react-native';
 
 import { renderWithProviders, settle } from '../test/render';
 import { type Recorder, recorded } from '../test/recorder';
@@ -63,5 +63,25 @@ describe('the follow lists page', () => {
     await settle(200);
     expect(screen.queryByTestId(`${tab}.empty`)).toBeNull();
     expect(screen.queryAllByTestId(new RegExp(`^${tab}\\.row\\.`))).toHaveLength(0);
+  });
+
+  it('says why a "Remove" failed and keeps the follower, in the list and on the server', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    net.failing.add('DeleteFollower');
+    await page();
+    fireEvent.press(screen.getByTestId('followingPage.tab.followers'));
+    const remove = await screen.findByTestId('followers.row.bob.remove');
+    fireEvent.press(remove);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Could not reach Brimlet. Check your connection and try again.'),
+    );
+    await settle(50);
+    expect(screen.getByTestId('followers.row.bob')).toBeTruthy();
+    expect(net.of('DeleteFollower')).toEqual([{ username: 'bob' }]);
+    expect(
+      server.db.prepare("SELECT COUNT(*) AS n FROM followers WHERE follower_id = 3 AND user_id = 2").get(),
+    ).toEqual({ n: 1 });
+    expect(net.of('Followers')).toHaveLength(1);
+    alert.mockRestore();
   });
 });

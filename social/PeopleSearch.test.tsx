@@ -7,6 +7,7 @@ import { renderWithProviders, settle } from '../test/render';
 import { createTestServer, type TestServer } from '../test/server';
 import { type PickerEntry, SearchPeople, SearchProvider } from './PeopleSearch';
 import { searchIsOwnServer } from './search';
+import { FollowingLoading } from './FollowingLists';
 import { SearchFriends } from './SearchFriends';
 
 type SentQuery = { url: string; headers: Record<string, string>; requests: Record<string, unknown>[] };
@@ -267,5 +268,37 @@ describe("the list form's people field", () => {
     });
     expect(sent).toHaveLength(count);
     expect(reports.at(-1)).toBeNull();
+  });
+});
+
+describe("the Friends tab's loading box", () => {
+  function LoadingThenFeed() {
+    const [loaded, setLoaded] = useState(false);
+    return (
+      <View>
+        {loaded ? <SearchFriends onClick={() => {}} /> : <FollowingLoading />}
+        <Text testID="feedArrives" onPress={() => setLoaded(true)}>
+          arrive
+        </Text>
+      </View>
+    );
+  }
+
+  it("carries the text typed in the skeleton's box over to the feed's box, whose dropdown opens 400 ms later", async () => {
+    await renderWithProviders(
+      <SearchProvider fetch={searchFetch}>
+        <LoadingThenFeed />
+      </SearchProvider>,
+      { server, viewer: 'alice' },
+    );
+    // The skeleton shows after its first 300 ms.
+    await settle(400);
+    fireEvent.changeText(screen.getByTestId('quickSearch.input'), 'rob');
+    await settle(500);
+    fireEvent.press(screen.getByTestId('feedArrives'));
+    expect(screen.getByTestId('quickSearch.input').props.value).toBe('rob');
+    expect(screen.queryByTestId('searchFriends.dropdown')).toBeNull();
+    await settle(450);
+    await waitFor(() => expect(screen.getByTestId('searchFriends.dropdown')).toBeTruthy());
   });
 });

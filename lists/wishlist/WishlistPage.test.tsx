@@ -82,6 +82,32 @@ async function gridShown() {
 }
 
 describe('paging', () => {
+  it('shows a wish once when the list changes between two pages: the next page repeats none', async () => {
+    const { id, wishIds } = addList(base, {
+      owner: 'bob',
+      slug: 'bob-forty-moving',
+      type: WishlistType.WISHLIST,
+      count: 40,
+    });
+    await openList('bob-forty-moving', { viewer: 'alice' });
+    await gridShown();
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    // The last wish is moved to the top meanwhile: every row on the server moves down one place.
+    const last = wishIds[wishIds.length - 1];
+    base.db
+      .prepare(
+        'UPDATE wishes SET sort_order = (SELECT MIN(sort_order) - 1 FROM wishes WHERE wishlist_id = ?) WHERE id = ?',
+      )
+      .run(id, last);
+    scrollToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(29));
+    scrollToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(39));
+    await settle(50);
+    expect(new Set(cards()).size).toBe(39);
+    expect(wishPages('bob-forty-moving')).toEqual([1, 2, 3]);
+  });
+
   it('pages a list of 40 wishes 15, 30, 40 and then stops', async () => {
     await openList('bob-forty', { viewer: 'alice' });
     await gridShown();
@@ -233,7 +259,7 @@ describe('failures and missing lists', () => {
   it('shows the error of a failed first list load with a pull, and a pull that succeeds shows the list', async () => {
     net.failing.add('Wishlist');
     await openList('bob-wishlist', { viewer: 'alice' });
-    expect(await screen.findByTestId('wishlist.error.message')).toHaveTextContent('Network request failed');
+    expect(await screen.findByTestId('wishlist.error.message')).toHaveTextContent('Could not reach Brimlet. Check your connection and try again.');
     expect(screen.getByTestId('wishlist.error.hint')).toHaveTextContent('Pull down to try again.');
     net.failing.clear();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -246,7 +272,7 @@ describe('failures and missing lists', () => {
     net.failing.add('Wishes');
     await openList('bob-wishlist', { viewer: 'alice' });
     expect(await screen.findByTestId('wishlist.wishesError.message')).toHaveTextContent(
-      'Network request failed',
+      'Could not reach Brimlet. Check your connection and try again.',
     );
     expect(cards()).toEqual([]);
     net.failing.clear();
