@@ -4,7 +4,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
 import { type RestartableServer, startRestartableServer } from './restartableServer';
-import { shown, signIn, waitForStart } from './webApp';
+import { SeedUsers } from '../devserver/seed';
+import { openLoginPage, shown, signIn, waitForStart } from './webApp';
+
+/** The one sentence every screen shows when a request never reached the server. */
+const Unreachable = 'Could not reach Brimlet. Check your connection and try again.';
 
 let browser: Browser;
 let server: RestartableServer;
@@ -67,11 +71,14 @@ describe('screens whose first load failed while the server was down', () => {
     await page.getByTestId('tabs.bar.friends').click();
     const feedText = await failureShown(page, 'feed.failed');
     expect(feedText).toContain('Your feed could not be loaded');
-    expect(feedText).toContain('Check your connection, then try again.');
+    expect(feedText).toContain(Unreachable);
+    expect(feedText).not.toContain('Failed to fetch');
     expect(feedText).not.toContain('Pull down');
 
     await page.getByTestId('tabs.bar.claimed').click();
-    expect(await failureShown(page, 'claimed.failed')).toContain('Your claimed items could not be loaded');
+    const claimedText = await failureShown(page, 'claimed.failed');
+    expect(claimedText).toContain('Your claimed items could not be loaded');
+    expect(claimedText).toContain(Unreachable);
 
     // Trying again while the server is still down fails again, and the button comes back.
     await shown(page, 'claimed.failed.retry').click();
@@ -101,7 +108,7 @@ describe('screens whose first load failed while the server was down', () => {
     await server.stop();
 
     await shown(page, 'feed.list.bob-wishlist').click();
-    expect(await failureShown(page, 'wishlist.error')).toContain('Check your connection, then try again.');
+    expect(await failureShown(page, 'wishlist.error')).toContain(Unreachable);
     await server.start();
     await shown(page, 'wishlist.error.retry').click();
     await shown(page, 'wishlist.header.name')
@@ -113,7 +120,7 @@ describe('screens whose first load failed while the server was down', () => {
     await shown(page, 'feed.list.bob-wishlist').waitFor({ timeout: 20000 });
     await server.stop();
     await shown(page, 'feed.list.bob-wishlist.owner').click();
-    expect(await failureShown(page, 'profile.error')).toContain('Check your connection, then try again.');
+    expect(await failureShown(page, 'profile.error')).toContain(Unreachable);
     await server.start();
     await shown(page, 'profile.error.retry').click();
     await shown(page, 'profile.name').filter({ hasText: 'Bob Baker' }).waitFor({ timeout: 20000 });
@@ -146,8 +153,7 @@ describe('saving while the server is down', () => {
 
     await server.stop();
     await shown(page, 'wishlistForm.save').click();
-    // The browser's words for a refused connection, or the app's own about it.
-    expect(await nextDialog(dialogs, 0)).toMatch(/fetch|network|connect/i);
+    expect(await nextDialog(dialogs, 0)).toBe(Unreachable);
     await shown(page, 'wishlistForm.save').waitFor({ timeout: 15000 });
     expect(await shown(page, 'details.name').inputValue()).toBe('Offline birthday');
     expect(await shown(page, 'details.description').inputValue()).toBe('Typed while the server was down');
@@ -176,8 +182,7 @@ describe('saving while the server is down', () => {
 
     await server.stop();
     await shown(page, 'wishForm.save').click();
-    // The browser's words for a refused connection, or the app's own about it.
-    expect(await nextDialog(dialogs, 0)).toMatch(/fetch|network|connect/i);
+    expect(await nextDialog(dialogs, 0)).toBe(Unreachable);
     await shown(page, 'wishForm.save').waitFor({ timeout: 15000 });
     expect(await shown(page, 'wishForm.name').inputValue()).toBe('Offline lamp');
     expect(await shown(page, 'wishForm.price').inputValue()).toBe('24.50');
@@ -193,6 +198,151 @@ describe('saving while the server is down', () => {
       list: 1,
     });
     expect(dialogs).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the gift ideas and the notifications while the server is down', () => {
+  it('show the same failure view as the other screens, and "Try again" loads them once it is back', async () => {
+    const { page, errors } = await aliceSignedIn();
+    await server.stop();
+
+    await page.getByTestId('tabs.bar.explore').click();
+    await shown(page, 'explore.tile.giftideas').click({ timeout: 15000 });
+    const ideas = await failureShown(page, 'giftIdeas.error');
+    expect(ideas).toContain('Gift ideas could not be loaded');
+    expect(ideas).toContain(Unreachable);
+    expect(await shown(page, 'giftIdeas.error.retry.label').innerText()).toBe('Try again');
+    await server.start();
+    await shown(page, 'giftIdeas.error.retry').click();
+    await shown(page, 'giftIdeas.slider').waitFor({ timeout: 20000 });
+
+    await page.getByTestId('tabs.bar.home').click();
+    await shown(page, 'profile.name').waitFor({ timeout: 20000 });
+    await server.stop();
+    await shown(page, 'profile.header.bell').click();
+    // Not a loader for good: the failure, with its way out.
+    const notices = await failureShown(page, 'notifications.failed');
+    expect(notices).toContain('Your notifications could not be loaded');
+    expect(notices).toContain(Unreachable);
+    expect(await page.getByTestId('notifications.loader').filter({ visible: true }).count()).toBe(0);
+    await server.start();
+    await shown(page, 'notifications.failed.retry').click();
+    await shown(page, 'notifications.list').waitFor({ timeout: 20000 });
+    expect(await page.getByTestId('notifications.failed').count()).toBe(0);
+
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Opens Bob's list from Alice's feed and one of its wishes that nobody has claimed. */
+async function openUnclaimedWish(page: Page): Promise<void> {
+  await page.getByTestId('tabs.bar.friends').click();
+  await shown(page, 'feed.list.bob-wishlist').click({ timeout: 20000 });
+  await page.getByText('Fahrradhelm', { exact: true }).filter({ visible: true }).last().click({ timeout: 20000 });
+  await shown(page, 'wish.actions.claim').waitFor({ timeout: 15000 });
+}
+
+/** Waits until a button's label reads `text` (a failure shows there for a moment only). */
+async function labelReads(page: Page, testId: string, text: string): Promise<void> {
+  await shown(page, `${testId}.label`).filter({ hasText: text }).waitFor({ timeout: 15000 });
+}
+
+describe('a request that fails in the transport', () => {
+  it('shows the one sentence on the claim button, and the claim works once the server is back', async () => {
+    const { page, errors } = await aliceSignedIn();
+    await openUnclaimedWish(page);
+    await server.stop();
+    await shown(page, 'wish.actions.claim').click();
+    await labelReads(page, 'wish.actions.claim', Unreachable);
+    await server.start();
+    await labelReads(page, 'wish.actions.claim', 'Claim');
+    await shown(page, 'wish.actions.claim').click();
+    await shown(page, 'wish.claimDetail.title').filter({ hasText: 'Claimed by you' }).waitFor({ timeout: 15000 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('shows the one sentence on the sign-in button', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await server.serve(context, apiOrigin);
+    const page = await context.newPage();
+    await page.goto(new URL('/', process.env.BRIMLET_E2E_WEB_ORIGIN).href);
+    await server.stop();
+    await openLoginPage(page);
+    await page.getByTestId('login.form.username').fill(SeedUsers.alice.email);
+    await page.getByTestId('login.form.password').fill('any password');
+    await page.getByTestId('login.form.submit').click();
+    await labelReads(page, 'login.form.submit', Unreachable);
+    await context.close();
+  });
+});
+
+describe('a sign-in the server has ended', () => {
+  it("shows the server's refusal and the way out, not a lost connection, and keeps the person signed in", async () => {
+    const { page, errors } = await aliceSignedIn();
+    await openUnclaimedWish(page);
+    // The server forgets every session, as after its database was seeded again.
+    server.db.prepare('DELETE FROM refresh_tokens').run();
+    const refusal = 'You must be signed in. Log out in Settings, then sign in again.';
+
+    await shown(page, 'wish.actions.claim').click();
+    await labelReads(page, 'wish.actions.claim', refusal);
+
+    await page.getByTestId('tabs.bar.claimed').click();
+    const claimed = await failureShown(page, 'claimed.failed');
+    expect(claimed).toContain('Your claimed items could not be loaded');
+    expect(claimed).toContain(refusal);
+    expect(claimed).not.toContain('Check your connection');
+    expect(await page.getByTestId('tabs.bar').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the settings and the follow button of a signed-in person', () => {
+  it('show the address that is copied, and the currency the app uses for a person without one', async () => {
+    server.db.prepare("UPDATE users SET currency = NULL WHERE username = 'alice'").run();
+    const { page, errors } = await aliceSignedIn();
+    await shown(page, 'profile.header.menu').click({ timeout: 15000 });
+    await shown(page, 'settings.menu.name-email').click({ timeout: 15000 });
+    const host = new URL(process.env.BRIMLET_E2E_WEB_ORIGIN!).host;
+    expect(host).toMatch(/:\d+$/);
+    expect(await shown(page, 'settings.name.address').innerText()).toBe(`${host}/alice`);
+    await shown(page, 'settings.modal.close').click({ timeout: 15000 });
+
+    await shown(page, 'settings.menu.currency').click({ timeout: 15000 });
+    const select = shown(page, 'settings.currency.select');
+    await select.waitFor({ timeout: 15000 });
+    expect(await select.inputValue()).toBe('enUS');
+    expect(await select.evaluate((element) => (element as HTMLSelectElement).selectedOptions[0]?.text)).toMatch(
+      /^US Dollar/,
+    );
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('"Follow" shows that its request is running, and a second press sends nothing', async () => {
+    const { page, errors } = await aliceSignedIn();
+    const follows: string[] = [];
+    await page.context().route(
+      (url) => url.origin === apiOrigin && url.pathname.endsWith('/graphql'),
+      async (route) => {
+        if ((route.request().postData() ?? '').includes('"operationName":"Follow"')) {
+          follows.push('Follow');
+          await new Promise((resolve) => setTimeout(resolve, 3000));
+        }
+        await route.fallback();
+      },
+    );
+    await page.goto(new URL('/dave', process.env.BRIMLET_E2E_WEB_ORIGIN).href);
+    await shown(page, 'follow.follow').click({ timeout: 30000 });
+    await shown(page, 'follow.follow.busy').waitFor({ timeout: 2000 });
+    await shown(page, 'follow.follow').click();
+    await shown(page, 'follow.following').waitFor({ timeout: 15000 });
+    expect(follows).toEqual(['Follow']);
     expect(errors).toEqual([]);
     await page.context().close();
   });
