@@ -12,7 +12,7 @@ import { FormButton } from '../ui/buttons';
 import { FormInput, PasswordInput } from '../ui/forms';
 import { TextView } from '../ui/theme';
 import { tw } from '../ui/tw';
-import type { SignInHandler } from './SocialLogin';
+import type { SignInHandler } from './providers/SocialLogin';
 import { useFormStatus } from './formStatus';
 import { failureMessage } from './signInPorts';
 import { systemAlert } from '../core/systemAlert';

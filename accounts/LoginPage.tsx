@@ -8,7 +8,7 @@ import { IsAndroid, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { LoginForm, SignupForm } from './LoginForms';
 import { CompleteSignIn, SocialSignInGateProvider } from './signIn';
-import { LoginWithApple, LoginWithFacebook, LoginWithGoogle } from './SocialLogin';
+import { LoginWithApple, LoginWithFacebook, LoginWithGoogle } from './providers/SocialLogin';
 
 type LoginPageProps = {
   signup: boolean;

@@ -7,7 +7,7 @@ import { Animated, FlatList, Pressable, ScrollView, useWindowDimensions, View } 
 import { Color } from '../core/color';
 import { parseIsoDate } from '../core/dates';
 import { MaxText, NoWishImage, NoWishImageDark, RemoveLines, UserName } from '../core/display';
-import { Avatar } from '../accounts/Avatar';
+import { Avatar } from '../accounts/avatar/Avatar';
 import { CommonIcons, IconTypes, NativeIcon } from '../ui/icons';
 import { SkeletonLoader, SkeletonPreview } from '../ui/loaders';
 import { FontType, Heading, TextView, useTemplate } from '../ui/theme';

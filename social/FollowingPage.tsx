@@ -16,7 +16,7 @@ import {
 import { Color } from '../core/color';
 import { UserName } from '../core/display';
 import { useAuthViewer } from '../core/viewer';
-import { Avatar } from '../accounts/Avatar';
+import { Avatar } from '../accounts/avatar/Avatar';
 import { SettingsFormLayout, SettingsHeader } from '../accounts/settings/SettingsLayout';
 import { FontType, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';

@@ -26,7 +26,7 @@ import { log } from '../core/log';
 import { appendNewById } from '../core/paging';
 import { EventTypes, useAnalytics } from '../core/useAnalytics';
 import { useAuthViewer } from '../core/viewer';
-import { Avatar } from '../accounts/Avatar';
+import { Avatar } from '../accounts/avatar/Avatar';
 import { CloseButton } from '../ui/buttons';
 import { Loader } from '../ui/loaders';
 import { LoadFailure } from '../ui/retryView';

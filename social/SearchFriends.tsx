@@ -17,7 +17,7 @@ import { Color } from '../core/color';
 import { type HitUser, UserFromHit } from '../core/display';
 import { log } from '../core/log';
 import { useAuthViewer } from '../core/viewer';
-import { Avatar } from '../accounts/Avatar';
+import { Avatar } from '../accounts/avatar/Avatar';
 import { CommonIcons, IconTypes, NativeIcon, NativeSvgIcon } from '../ui/icons';
 import { Loader } from '../ui/loaders';
 import { SearchIcon } from '../ui/svgIcons';

@@ -10,7 +10,7 @@ import { KeyboardScrollView } from '../../ui/keyboard';
 import { CommonIcons, IconTypes, NativeIcon } from '../../ui/icons';
 import { FontType, Heading, TextView } from '../../ui/theme';
 import { tw } from '../../ui/tw';
-import { Avatar, type AvatarChangeHandle } from '../Avatar';
+import { Avatar, type AvatarChangeHandle } from '../avatar/Avatar';
 import { type SettingsKey, settingsItem } from './settingsMenu';
 
 /** Window width from which the settings pages take their wide spacing. */

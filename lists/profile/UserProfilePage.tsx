@@ -14,7 +14,7 @@ import {
 import { Image } from 'expo-image';
 import { SvgXml } from 'react-native-svg';
 
-import { Avatar } from '../../accounts/Avatar';
+import { Avatar } from '../../accounts/avatar/Avatar';
 import { NotificationCountDocument, ProfileDocument, type ProfileQuery } from '../../core/api/catalogue';
 import { Cache, CacheKeys, CacheMinutes, useCacheManager } from '../../core/cache';
 import { Color } from '../../core/color';

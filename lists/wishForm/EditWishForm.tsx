@@ -6,7 +6,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { type Resolver, useForm } from 'react-hook-form';
 import { View } from 'react-native';
 
-import { ProcessImageContentType } from '../../accounts/processImage';
+import { ProcessImageContentType } from '../../accounts/avatar/processImage';
 import {
   CreateWishDocument,
   GetSignedUrlDocument,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { ReadFileBase64 } from '../../accounts/imageFiles';
+import { ReadFileBase64 } from '../../accounts/avatar/imageFiles';
 import { ImageSupported, LoadImageBlob } from '../../capture/imageLoading';
 import { Color } from '../../core/color';
 import { NoWishImage, NoWishImageDark } from '../../core/display';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { ProcessImageContentType, ProcessImageNative } from '../../accounts/processImage';
+import { ProcessImageContentType, ProcessImageNative } from '../../accounts/avatar/processImage';
 import { GetSignedUrlDocument } from '../../core/api/catalogue';
 import {
   clearTempFiles,

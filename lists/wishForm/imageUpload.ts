@@ -1,7 +1,7 @@
-import { DeleteTempFile, ReadFileBase64 } from '../../accounts/imageFiles';
-import { MeasureImage, ResizeImage, type ResizeMode } from '../../accounts/imageResizer';
-import { ProcessImageContentType, ProcessImageNative } from '../../accounts/processImage';
-import { PutPreparedFile, UploadErrorMessage } from '../../accounts/signedUpload';
+import { DeleteTempFile, ReadFileBase64 } from '../../accounts/avatar/imageFiles';
+import { MeasureImage, ResizeImage, type ResizeMode } from '../../accounts/avatar/imageResizer';
+import { ProcessImageContentType, ProcessImageNative } from '../../accounts/avatar/processImage';
+import { PutPreparedFile, UploadErrorMessage } from '../../accounts/avatar/signedUpload';
 import { log } from '../../core/log';
 
 /** What the image strip knows of a picture's bytes. */

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
-import { Avatar } from '../../accounts/Avatar';
+import { Avatar } from '../../accounts/avatar/Avatar';
 import { WishesClaimedDocument } from '../../core/api/catalogue';
 import { MaxText, UserName } from '../../core/display';
 import { log } from '../../core/log';

@@ -1,6 +1,6 @@
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
-import { Avatar } from '../../accounts/Avatar';
+import { Avatar } from '../../accounts/avatar/Avatar';
 import { Color } from '../../core/color';
 import { parseListDate } from '../../core/dates';
 import { UserName } from '../../core/display';

@@ -2,7 +2,7 @@ import { useQuery } from '@apollo/client/react';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { Avatar } from '../../accounts/Avatar';
+import { Avatar } from '../../accounts/avatar/Avatar';
 import { WishlistTotalPriceDocument } from '../../core/api/catalogue';
 import { Color } from '../../core/color';
 import { Currency } from '../../core/currency';

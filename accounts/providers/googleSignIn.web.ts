@@ -1,4 +1,4 @@
-import { SignInUnavailableError } from './signInPorts';
+import { SignInUnavailableError } from '../signInPorts';
 import type { GoogleSignInPort } from './googleSignIn';
 
 export type { GoogleSignInPort, GoogleSignInResult } from './googleSignIn';

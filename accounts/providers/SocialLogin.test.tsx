@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, NativeModules } from 'react-native';
 
-import { Storage } from '../core/storage';
-import { ClearViewer } from '../core/viewer';
-import { socialTestAccounts } from '../devserver/resolvers/accounts';
-import { failStatements } from '../test/betterSqliteDriver';
-import { renderScreen, settle } from '../test/render';
-import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
-import { LoginPage } from './LoginPage';
-import { SignInNotSavedMessage } from './signIn';
+import { Storage } from '../../core/storage';
+import { ClearViewer } from '../../core/viewer';
+import { socialTestAccounts } from '../../devserver/resolvers/accounts';
+import { failStatements } from '../../test/betterSqliteDriver';
+import { renderScreen, settle } from '../../test/render';
+import { createTestServer, type ServerFetch, type TestServer } from '../../test/server';
+import { LoginPage } from '../LoginPage';
+import { SignInNotSavedMessage } from '../signIn';
 
 // The vendor sign-in SDKs and the analytics service cannot run here: their boundaries are
 // replaced by fakes that answer as the providers do; everything of ours runs as it is.

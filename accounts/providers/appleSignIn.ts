@@ -1,6 +1,6 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
-import { SignInUnavailableError } from './signInPorts';
+import { SignInUnavailableError } from '../signInPorts';
 
 /** The Apple credential fields the app sends on. */
 export type AppleCredential = {

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Color } from '../core/color';
-import { Config } from '../core/config';
-import { NoAvatarImage } from '../core/display';
-import { TemplateProvider } from '../ui/theme';
+import { Color } from '../../core/color';
+import { Config } from '../../core/config';
+import { NoAvatarImage } from '../../core/display';
+import { TemplateProvider } from '../../ui/theme';
 import { Avatar } from './Avatar';
 
 const initialsPicture = `${Config.imageOrigin}/brimlet/initials/JD.jpg`;

@@ -3,15 +3,15 @@ import { Image } from 'expo-image';
 import { type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { GetSignedUrlDocument, UpdateUserAvatarDocument } from '../core/api/catalogue';
-import { Color } from '../core/color';
-import { type PersonRecord, UserAvatar } from '../core/display';
-import { log } from '../core/log';
-import { StoreViewer, useAuthViewer, ViewerFromUser } from '../core/viewer';
-import { CommonIcons, IconTypes, NativeIcon } from '../ui/icons';
-import { Loader } from '../ui/loaders';
-import { SystemColor, useTemplate } from '../ui/theme';
-import { tw } from '../ui/tw';
+import { GetSignedUrlDocument, UpdateUserAvatarDocument } from '../../core/api/catalogue';
+import { Color } from '../../core/color';
+import { type PersonRecord, UserAvatar } from '../../core/display';
+import { log } from '../../core/log';
+import { StoreViewer, useAuthViewer, ViewerFromUser } from '../../core/viewer';
+import { CommonIcons, IconTypes, NativeIcon } from '../../ui/icons';
+import { Loader } from '../../ui/loaders';
+import { SystemColor, useTemplate } from '../../ui/theme';
+import { tw } from '../../ui/tw';
 import {
   AvatarContentType,
   PickSquareImage,
@@ -20,7 +20,7 @@ import {
   UploadAvatar,
 } from './avatarChange';
 import { UploadErrorMessage } from './signedUpload';
-import { systemAlert } from '../core/systemAlert';
+import { systemAlert } from '../../core/systemAlert';
 
 /** Starts the change of the viewer's picture from outside the picture (the settings page's link). */
 export type AvatarChangeHandle = { change: () => void };

@@ -1,4 +1,4 @@
-import { SignInUnavailableError } from './signInPorts';
+import { SignInUnavailableError } from '../signInPorts';
 import type { FacebookLoginPort } from './facebookLogin';
 
 export type { FacebookLoginPort, FacebookProfile } from './facebookLogin';

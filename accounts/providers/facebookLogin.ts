@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { SignInUnavailableError } from './signInPorts';
+import { SignInUnavailableError } from '../signInPorts';
 
 /** The Graph profile fields the app asks for; `picture` travels on as the Graph API gives it. */
 export type FacebookProfile = {

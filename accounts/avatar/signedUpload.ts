@@ -1,4 +1,4 @@
-import { FailureMessage } from '../core/failure';
+import { FailureMessage } from '../../core/failure';
 import { DeleteTempFile, ReadFileBytes } from './imageFiles';
 
 /** A failure's text for the user: the error's own message, a text rejection as it stands, or the fallback. */

@@ -2,20 +2,20 @@ import { useMutation } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
 
-import { logEvent } from '../core/analytics';
-import { LoginSocialDocument } from '../core/api/catalogue';
-import { Color } from '../core/color';
-import { Config } from '../core/config';
-import { log } from '../core/log';
-import type { LoginResponse } from '../core/viewer';
-import { Loader } from '../ui/loaders';
-import { useTemplate } from '../ui/theme';
+import { logEvent } from '../../core/analytics';
+import { LoginSocialDocument } from '../../core/api/catalogue';
+import { Color } from '../../core/color';
+import { Config } from '../../core/config';
+import { log } from '../../core/log';
+import type { LoginResponse } from '../../core/viewer';
+import { Loader } from '../../ui/loaders';
+import { useTemplate } from '../../ui/theme';
 import { AppleSignIn } from './appleSignIn';
 import { FacebookLogin, type FacebookProfile } from './facebookLogin';
 import { GoogleSignIn } from './googleSignIn';
-import { useSocialSignInGate } from './signIn';
-import { failureMessage, SignInUnavailableError } from './signInPorts';
-import { systemAlert } from '../core/systemAlert';
+import { useSocialSignInGate } from '../signIn';
+import { failureMessage, SignInUnavailableError } from '../signInPorts';
+import { systemAlert } from '../../core/systemAlert';
 
 /** Hands a sign-in answer on; rejects with a message to show when it could not be stored. */
 export type SignInHandler = (response: LoginResponse) => Promise<void>;
@@ -167,7 +167,7 @@ export function LoginWithGoogle({ onSuccess }: { onSuccess: SignInHandler }) {
       testID="login.social.google"
       loading={loading}
       onPress={handleGoogleSignIn}
-      source={require('../assets/auth/google.png')}
+      source={require('../../assets/auth/google.png')}
       border
       size={60}
     />
@@ -258,7 +258,7 @@ export function LoginWithFacebook({ onSuccess }: { onSuccess: SignInHandler }) {
       testID="login.social.facebook"
       loading={loading}
       onPress={handleFacebookSignIn}
-      source={require('../assets/auth/facebook.png')}
+      source={require('../../assets/auth/facebook.png')}
       size={55}
     />
   );
@@ -289,7 +289,7 @@ export function LoginWithApple({ onSuccess }: { onSuccess: SignInHandler }) {
       loading={loading}
       onPress={handleAppleSignIn}
       source={
-        isDarkMode ? require('../assets/auth/apple-white.png') : require('../assets/auth/apple-black.png')
+        isDarkMode ? require('../../assets/auth/apple-white.png') : require('../../assets/auth/apple-black.png')
       }
       size={55}
     />

@@ -1,6 +1,6 @@
 import type { SignInResponse } from '@react-native-google-signin/google-signin';
 
-import { SignInUnavailableError } from './signInPorts';
+import { SignInUnavailableError } from '../signInPorts';
 
 /** The outcome of one Google sign-in: the ID token, or the person's cancel. */
 export type GoogleSignInResult = { kind: 'success'; idToken: string } | { kind: 'cancelled' };

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 
-import { ReadViewer, useAuthViewer } from '../core/viewer';
-import { SeedUsers } from '../devserver/seed';
+import { ReadViewer, useAuthViewer } from '../../core/viewer';
+import { SeedUsers } from '../../devserver/seed';
 import {
   clearTempFiles,
   decodeImage,
@@ -14,20 +14,20 @@ import {
   pickerAnswers,
   tempFiles,
   writeTempFile,
-} from '../test/imageNative';
-import { renderScreen, settle } from '../test/render';
-import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
+} from '../../test/imageNative';
+import { renderScreen, settle } from '../../test/render';
+import { createTestServer, type ServerFetch, type TestServer } from '../../test/server';
 import { Avatar } from './Avatar';
-import { SettingsLayout } from './settings/SettingsLayout';
+import { SettingsLayout } from '../settings/SettingsLayout';
 
 // The phone's resizer, file store and photo library stand at their module boundaries; their
 // stand-ins run real codecs on real files.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image-manipulator', () => require('../test/imageNative').manipulatorModule());
+jest.mock('expo-image-manipulator', () => require('../../test/imageNative').manipulatorModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-file-system', () => require('../test/imageNative').fileSystemModule());
+jest.mock('expo-file-system', () => require('../../test/imageNative').fileSystemModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image-picker', () => require('../test/imageNative').pickerModule());
+jest.mock('expo-image-picker', () => require('../../test/imageNative').pickerModule());
 
 type Put = { url: string; headers: Headers; bytes: Uint8Array };
 

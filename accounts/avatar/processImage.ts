@@ -1,5 +1,5 @@
-import { log } from '../core/log';
-import { IsAndroid } from '../ui/theme';
+import { log } from '../../core/log';
+import { IsAndroid } from '../../ui/theme';
 import { DeleteTempFile, WriteTempBase64 } from './imageFiles';
 import { ResizeImage, type ResizeMode } from './imageResizer';
 

@@ -1,14 +1,14 @@
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { encodeJpeg, gradientPixels, resizerCalls, resizerFailure, clearTempFiles } from '../test/imageNative';
+import { encodeJpeg, gradientPixels, resizerCalls, resizerFailure, clearTempFiles } from '../../test/imageNative';
 import { ProcessImageNative } from './processImage';
 
 // The resizer and the file store are the phone's; their stand-ins run real codecs on real files.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-image-manipulator', () => require('../test/imageNative').manipulatorModule());
+jest.mock('expo-image-manipulator', () => require('../../test/imageNative').manipulatorModule());
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-file-system', () => require('../test/imageNative').fileSystemModule());
+jest.mock('expo-file-system', () => require('../../test/imageNative').fileSystemModule());
 
 beforeEach(() => {
   clearTempFiles();

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { log } from '../core/log';
+import { log } from '../../core/log';
 import { Base64Size, type FileContent } from './base64';
 
 /** Reads a file of the phone (a picker's or the image resizer's output) as base64 text. */
