@@ -25,6 +25,13 @@ const overrides = {
 let dir: string;
 let manifest: Manifest;
 let strings: string;
+let autolinked: AutolinkedPackage[];
+
+/** One package of the native module list that the Android build links. */
+type AutolinkedPackage = {
+  packageName: string;
+  projects: { modules: { classifier: string }[]; packages: string[] }[];
+};
 
 /** Runs the Android prebuild over a copy of what the config reads, never in the project itself. */
 beforeAll(async () => {
@@ -44,6 +51,22 @@ beforeAll(async () => {
     join(dir, 'android/app/src/main/AndroidManifest.xml'),
   );
   strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+  // The generated settings.gradle links Expo modules by this command's answer, as Gradle runs it.
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--platform',
+      'android',
+      '--json',
+    ],
+    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, maxBuffer: 16 * 1024 * 1024 },
+  );
+  autolinked = (JSON.parse(stdout) as { modules: AutolinkedPackage[] }).modules;
 }, 120_000);
 
 afterAll(() => {
@@ -93,11 +116,29 @@ describe('the generated Android manifest', () => {
     expect(schemes).toContain('brimlet');
   });
 
-  it('takes text shared from other apps', () => {
-    const share = mainActivityFilters().filter((f) => actionsOf(f).includes('android.intent.action.SEND'));
+  it('takes text shared from other apps, through one filter and nothing but plain text', () => {
+    const filters = mainActivityFilters();
+    const share = filters.filter((f) => actionsOf(f).includes('android.intent.action.SEND'));
     expect(share).toHaveLength(1);
     expect(share[0].data?.map((d) => d.$['android:mimeType'])).toEqual(['text/plain']);
     expect(share[0].category?.map((c) => c.$['android:name'])).toEqual(['android.intent.category.DEFAULT']);
+    expect(filters.filter((f) => actionsOf(f).includes('android.intent.action.SEND_MULTIPLE'))).toEqual([]);
+  });
+
+  it('hands a share to the running app instead of starting a second copy of it', () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    expect(activity.$['android:launchMode']).toBe('singleTask');
+  });
+
+  it('links the native side of the share intake', () => {
+    const share = autolinked.find((p) => p.packageName === 'expo-share-intent');
+    expect(share?.projects.flatMap((p) => p.modules.map((m) => m.classifier))).toEqual([
+      'expo.modules.shareintent.ExpoShareIntentModule',
+    ]);
+    // The package's activity listener keeps the intent that started the app for the module.
+    expect(share?.projects.flatMap((p) => p.packages)).toEqual([
+      'expo.modules.shareintent.ExpoShareIntentPackage',
+    ]);
   });
 
   it('configures Facebook Login from the build settings', () => {

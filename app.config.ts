@@ -75,8 +75,7 @@ const config: ExpoConfig = {
         category: ['BROWSABLE', 'DEFAULT'],
         data: webLinkPaths.map((path) => ({ scheme: 'https', host: webHost, ...path })),
       },
-      // Other apps' share menus hand a product link to the Add Wish screen.
-      { action: 'SEND', category: ['DEFAULT'], data: [{ mimeType: 'text/plain' }] },
+      // The share filter (SEND, text/plain) is written by the share intake's plugin below.
     ],
     // INTERNET: the API, pictures and shop pages. VIBRATE: the haptic taps on claims and sorting.
     permissions: ['INTERNET', 'VIBRATE'],
@@ -101,6 +100,17 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/analytics',
     '@react-native-google-signin/google-signin',
+    // Other apps' share menus hand a product link to the Add Wish screen. The plugin owns the one
+    // SEND filter: plain text only, no files. The single task hands a share to the running app
+    // instead of stacking a second copy of it. The phone app is Android's; no iOS extension.
+    [
+      'expo-share-intent',
+      {
+        androidIntentFilters: ['text/plain'],
+        androidMainActivityAttributes: { 'android:launchMode': 'singleTask' },
+        disableIOS: true,
+      },
+    ],
     [
       'react-native-fbsdk-next',
       {
