@@ -2,7 +2,6 @@
 // root gate working together, through the one client the app keeps.
 import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { NativeModules } from 'react-native';
 
 import { App } from '../app/App';
 import { getClient } from '../core/client';
@@ -30,7 +29,6 @@ afterAll(() => {
 
 beforeEach(() => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
-  NativeModules.SharedDataModule = { getStoredSharedData: (callback: (text?: string) => void) => callback() };
 });
 afterEach(() => jest.restoreAllMocks());
 

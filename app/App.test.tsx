@@ -2,11 +2,12 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { ComponentType } from 'react';
-import { Alert, DeviceEventEmitter, NativeModules, Platform, StyleSheet } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { delayStatements, failStatements } from '../test/betterSqliteDriver';
 import { serverUser } from '../test/records';
+import { shareIntentNative } from '../test/shareIntentNative';
 import * as Font from 'expo-font';
 import * as StoreReview from 'expo-store-review';
 
@@ -75,18 +76,16 @@ function switchScheme(scheme: 'light' | 'dark') {
 const DAY = 24 * 60 * 60 * 1000;
 
 let initialUrl: string | null = null;
-let storedShare: string | undefined;
+
+/** A plain-text share as another app's share menu sends it. */
+const shared = (text: string | null) => ({ type: 'text/plain', text });
 
 beforeEach(async () => {
   initialUrl = null;
-  storedShare = undefined;
   jest.mocked(Font.useFonts).mockImplementation(() => [true, null]);
   jest.mocked(StoreReview.isAvailableAsync).mockClear();
   jest.mocked(StoreReview.requestReview).mockClear();
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => initialUrl);
-  NativeModules.SharedDataModule = {
-    getStoredSharedData: (callback: (text?: string) => void) => callback(storedShare),
-  };
   await ClearViewer();
 });
 
@@ -142,10 +141,10 @@ describe('root gate', () => {
 });
 
 describe('share intake', () => {
-  it('a share stored before the start opens Add Wish with its address alone', async () => {
-    storedShare = 'see https://a.example/p?x=1 now';
+  it('a share before the start opens Add Wish with its address alone, and a second start does not', async () => {
+    shareIntentNative.launchWith(shared('see https://a.example/p?x=1 now'));
     await StoreViewer(viewer);
-    render(<App />);
+    const first = render(<App />);
     await settle(100);
     expect(focusedPath()).toEqual(['AddWishTab', 'AddWishForm']);
     expect(focusedParams()).toEqual({
@@ -153,34 +152,34 @@ describe('share intake', () => {
       inApp: true,
       shareUrl: 'https://a.example/p?x=1',
     });
+    first.unmount();
+    render(<App />);
+    await settle(100);
+    expect(focusedPath()).toEqual(['MainTabs', 'Home', 'Profile']);
   });
 
   it('a live share opens Add Wish with the first address; a text without one is ignored', async () => {
     await StoreViewer(viewer);
     render(<App />);
     await settle();
-    act(() => {
-      DeviceEventEmitter.emit('onSharedDataReceived', 'nothing to see');
-    });
+    act(() => shareIntentNative.newIntent(shared('nothing to see')));
     await settle();
     expect(focusedPath()[0]).toBe('MainTabs');
-    act(() => {
-      DeviceEventEmitter.emit('onSharedDataReceived', 'two http://one.example/a https://two.example/b');
-    });
+    act(() => shareIntentNative.newIntent(shared('two http://one.example/a https://two.example/b')));
     await settle();
     expect(focusedPath()).toEqual(['AddWishTab', 'AddWishForm']);
     expect(focusedParams()?.shareUrl).toBe('http://one.example/a');
   });
 
   it('a share while signed out leads nowhere', async () => {
-    storedShare = 'https://a.example/p';
+    shareIntentNative.launchWith(shared('https://a.example/p'));
     render(<App />);
     await settle(100);
     expect(focusedPath()).toEqual(['Onboarding']);
   });
 
   it('a share stored before a slow first read still opens Add Wish, once the read is done', async () => {
-    storedShare = 'https://a.example/p';
+    shareIntentNative.launchWith(shared('https://a.example/p'));
     await StoreViewer(viewer);
     // The four attempts are spent before the signed-in stack shows; the held one is replayed.
     delayStatements((sql) => (sql.startsWith('SELECT') ? 100 : undefined));
@@ -194,10 +193,8 @@ describe('share intake', () => {
     delayStatements((sql) => (sql.startsWith('SELECT') ? 60 : undefined));
     const first = render(<App />);
     // The share arrives while the first root still waits for its first read, and the root closes.
-    await waitFor(() => expect(DeviceEventEmitter.listenerCount('onSharedDataReceived')).toBe(1));
-    act(() => {
-      DeviceEventEmitter.emit('onSharedDataReceived', 'https://a.example/p');
-    });
+    await waitFor(() => expect(shareIntentNative.listenerCount('onChange')).toBe(1));
+    act(() => shareIntentNative.newIntent(shared('https://a.example/p')));
     first.unmount();
     delayStatements(undefined);
     render(<App />);
@@ -206,12 +203,36 @@ describe('share intake', () => {
     expect(focusedPath()).toEqual(['MainTabs', 'Home', 'Profile']);
   });
 
-  it('works without the native module', async () => {
-    delete NativeModules.SharedDataModule;
+  it.each([
+    ['an empty share before the start', () => shareIntentNative.launchWith(shared(''))],
+    ['a share without text', () => shareIntentNative.launchWith(shared(null))],
+    [
+      'a failing native call',
+      () => {
+        jest.spyOn(console, 'warn').mockImplementation(() => {});
+        shareIntentNative.launchWith(shared('https://a.example/p'));
+        shareIntentNative.failWith(new Error('React context lost'));
+      },
+    ],
+    ['a build without the native module', () => shareIntentNative.uninstall()],
+  ])('%s leaves the app on its start screen', async (_case, arrange) => {
+    arrange();
+    await StoreViewer(viewer);
+    render(<App />);
+    await settle(100);
+    expect(focusedPath()).toEqual(['MainTabs', 'Home', 'Profile']);
+  });
+
+  it('an empty share while running changes nothing; the next share with an address opens Add Wish', async () => {
     await StoreViewer(viewer);
     render(<App />);
     await settle();
-    expect(focusedPath()[0]).toBe('MainTabs');
+    act(() => shareIntentNative.newIntent(shared('')));
+    await settle();
+    expect(focusedPath()).toEqual(['MainTabs', 'Home', 'Profile']);
+    act(() => shareIntentNative.newIntent(shared('https://a.example/p')));
+    await settle();
+    expect(focusedPath()).toEqual(['AddWishTab', 'AddWishForm']);
   });
 });
 

@@ -29,4 +29,8 @@ jest.mock('react-native-keyboard-controller', () => {
 // The web view is a native view: screens get a stand-in at the library's boundary, which a test may
 // back with real pages in Chromium (test/chromiumWebView.ts).
 jest.mock('react-native-webview', () => jest.requireActual('./webView').webViewModule);
+
+// The share intake's native module is the phone's: tests get a stand-in at the library's boundary
+// that behaves as its Android side, with nothing shared unless a test says so.
+jest.mock('expo-share-intent', () => jest.requireActual('./shareIntentNative').shareIntentNative.library);
 export {};
