@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { ComponentType } from 'react';
-import { Alert, Platform, StyleSheet } from 'react-native';
+import { Alert, Linking as NativeLinking, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { delayStatements, failStatements } from '../test/betterSqliteDriver';
@@ -263,6 +263,29 @@ describe('launch links', () => {
     // The deep links did not open the address a second time underneath.
     expect(friendsStack()).toEqual([[stack], [screenName]]);
   });
+
+  it.each(['at the start', 'while the app runs'])(
+    'a share link on the web origin opens Add Wish over the tabs with its text, %s',
+    async (road) => {
+      const url = `${Config.webOrigin}/share/x`;
+      // Links that reach the running app come through the platform's link events.
+      const handlers: ((event: { url: string }) => void)[] = [];
+      jest.spyOn(NativeLinking, 'addEventListener').mockImplementation((_type, handler) => {
+        handlers.push(handler as (event: { url: string }) => void);
+        return { remove: () => undefined } as ReturnType<typeof NativeLinking.addEventListener>;
+      });
+      if (road === 'at the start') initialUrl = url;
+      await StoreViewer(viewer);
+      render(<App />);
+      await settle();
+      if (road === 'while the app runs') act(() => handlers.forEach((handler) => handler({ url })));
+      await waitFor(() => expect(focusedPath()).toEqual(['AddWishTab', 'AddWishForm']));
+      await settle(100);
+      expect(focusedParams()).toEqual({ data: 'x' });
+      const root = navigationRef.getRootState() as Nav['state'];
+      expect(root?.routes.map((route) => route.name)).toEqual(['MainTabs', 'AddWishTab']);
+    },
+  );
 
   it('a web-origin link whose navigator becomes ready between two attempts pushes one list', async () => {
     initialUrl = `${Config.webOrigin}/wishlists/abc`;

@@ -56,6 +56,11 @@ export function routeLaunchLink(root: RootNavigation, initialUrl: string | undef
   if (!initialUrl) return;
   const route = launchRoute(initialUrl);
   if (!route) return;
+  if (route.kind === 'share') {
+    // The parameters the deep-link table gives the same address once the app runs.
+    root.navigateTo('AddWishTab', { screen: 'AddWishForm', params: { data: route.data } });
+    return;
+  }
   const inner =
     route.kind === 'wishlist'
       ? {

@@ -10,6 +10,11 @@ export type AddWishParams = {
   inApp?: boolean;
   /** A link shared to the app: processed at once, in the share layout. */
   shareUrl?: string;
+  /**
+   * The text of a "share/…" address on the web origin. Not read: an outside link never chooses a
+   * page for the screen to load, so such a link opens the screen empty.
+   */
+  data?: string;
 };
 
 /** What the capture screens hand to the wish form's first screen. */

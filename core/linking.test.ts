@@ -11,6 +11,14 @@ describe('launch links routed by hand', () => {
     [`${origin}/a/b`, { kind: 'user', username: 'a/b' }],
     [`${origin}/jane%20doe`, { kind: 'user', username: 'jane doe' }],
     [`${origin}/jane/wishlists/x`, { kind: 'user', username: 'jane/wishlists/x' }],
+    // The app's share address, read as the deep-link table reads it.
+    [`${origin}/share/x`, { kind: 'share', data: 'x' }],
+    [
+      `${origin}/share/https%3A%2F%2Fshop.example%2Fitem?ref=1`,
+      { kind: 'share', data: 'https://shop.example/item' },
+    ],
+    [`${origin}/share/a/b`, undefined],
+    [`${origin}/share`, { kind: 'user', username: 'share' }],
     [`${origin}/jane?ref=mail`, { kind: 'user', username: 'jane' }],
     [`https://${host.toUpperCase()}/jane`, { kind: 'user', username: 'jane' }],
     [`${origin}/`, undefined],

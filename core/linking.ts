@@ -106,7 +106,8 @@ export function linkPath(
 }
 
 /** The route a launch link on the web origin opens by hand, or none for any other address. */
-export type LaunchRoute = { kind: 'wishlist'; slug: string } | { kind: 'user'; username: string };
+export type LaunchRoute =
+  { kind: 'wishlist'; slug: string } | { kind: 'user'; username: string } | { kind: 'share'; data: string };
 
 function decode(segment: string): string {
   try {
@@ -117,8 +118,9 @@ function decode(segment: string): string {
 }
 
 /**
- * Reads a launch link on the web origin: "wishlists/<slug>" opens the list, any other path the
- * profile named by the whole path. Another host, an empty path or a site page gives none.
+ * Reads a launch link on the web origin as the deep-link table reads the same address once the app
+ * runs: "wishlists/<slug>" opens the list, "share/<data>" the Add Wish screen, and any other path
+ * the profile named by the whole path. Another host, an empty path or a site page gives none.
  */
 export function launchRoute(url: string): LaunchRoute | undefined {
   if (!isWebOriginLink(url)) return undefined;
@@ -128,6 +130,11 @@ export function launchRoute(url: string): LaunchRoute | undefined {
   if (RESERVED_SEGMENTS.has(segments[0]!.toLowerCase())) return undefined;
   if (segments[0] === 'wishlists') {
     return segments[1] ? { kind: 'wishlist', slug: segments[1] } : undefined;
+  }
+  // The app claims this path (the Android link filter names it): it is never a profile. Deeper
+  // paths are left to the table, which opens the start screen for them.
+  if (segments[0] === 'share' && segments.length > 1) {
+    return segments.length === 2 ? { kind: 'share', data: segments[1]! } : undefined;
   }
   return { kind: 'user', username: segments.join('/') };
 }
