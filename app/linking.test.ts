@@ -172,6 +172,9 @@ describe('the launch address', () => {
     // The root gate routes these by hand; handed to the container too, they would open twice.
     [`${origin}/jane`, null],
     [`${origin}/wishlists/abc`, null],
+    [`${origin}/share/x`, null],
+    // A share address the table answers with the start screen is left to it.
+    [`${origin}/share/a/b`, `${origin}/share/a/b`],
     // A site page is not routed by hand; the table leaves it on the start screen.
     [`${origin}/faqs`, `${origin}/faqs`],
   ])('%s is handed to the container as %s', async (launch, handed) => {
