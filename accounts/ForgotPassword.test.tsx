@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
+import { KeyboardScrollView } from '../ui/keyboard';
+
 import { LoginDocument } from '../core/api/catalogue';
 import { Color } from '../core/color';
 import { Storage } from '../core/storage';
@@ -85,6 +87,21 @@ async function typeCode(code: string) {
   fireEvent.changeText(screen.getByTestId('password.code.input'), code);
   await press('password.reset.submit');
 }
+
+describe('the keyboard', () => {
+  it('every step scrolls in the view that keeps the focused field clear of the keyboard', async () => {
+    await renderScreen(ForgotPassword, { server, viewer: null, name: 'Password', params: {} });
+    const fieldsOf = (testIDs: string[]) => {
+      const scroll = screen.UNSAFE_getByType(KeyboardScrollView);
+      expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+      for (const testID of testIDs) expect(scroll.findByProps({ testID })).toBeTruthy();
+    };
+    fieldsOf(['password.email', 'password.request.submit']);
+    fireEvent.changeText(screen.getByTestId('password.email'), 'alice@brimlet.test');
+    await press('password.request.submit');
+    fieldsOf(['password.code.input', 'password.reset.submit']);
+  });
+});
 
 describe('password reset request', () => {
   it('turns a malformed address red and sends nothing', async () => {

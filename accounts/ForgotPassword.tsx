@@ -3,13 +3,14 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
-import { Platform, ScrollView, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import * as yup from 'yup';
 
 import { PasswordResetRequestDocument } from '../core/api/catalogue';
 import { CloseButton, FormButton } from '../ui/buttons';
 import { type FieldErrors, FormInput } from '../ui/forms';
+import { KeyboardScrollView } from '../ui/keyboard';
 import { FontType, Heading, TextView } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { useFormStatus } from './formStatus';
@@ -70,10 +71,9 @@ export function ForgotPassword({ navigation }: Props) {
   return (
     <SafeAreaView style={tw`flex-1`} testID="password.screen">
       <StatusBar hidden={Platform.OS === 'android'} style="light" />
-      <ScrollView
+      <KeyboardScrollView
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={Platform.OS === 'android' ? 'on-drag' : 'interactive'}
-        automaticallyAdjustKeyboardInsets
         contentContainerStyle={{ paddingTop: 80, paddingHorizontal: 28 }}
       >
         {requested !== undefined ? (
@@ -111,7 +111,7 @@ export function ForgotPassword({ navigation }: Props) {
             />
           </View>
         )}
-      </ScrollView>
+      </KeyboardScrollView>
       <View style={[tw`absolute`, { top: 20, right: 20 }]}>
         <CloseButton testID="password.close" onClose={() => navigation.goBack()} />
       </View>

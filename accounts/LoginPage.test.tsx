@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, Platform, StyleSheet } from 'react-native';
 
 import { Color } from '../core/color';
 import { onViewerChanged } from '../core/events';
 import { Storage } from '../core/storage';
+import { KeyboardScrollView } from '../ui/keyboard';
 import { failStatements } from '../test/betterSqliteDriver';
 import { renderScreen, settle } from '../test/render';
 import { createTestServer, type ServerFetch, type TestServer } from '../test/server';
@@ -73,6 +74,41 @@ async function press(testID: string) {
   });
   await settle(50);
 }
+
+describe('the keyboard', () => {
+  it.each([
+    ['login', [], ['login.form.username', 'login.form.password', 'login.form.submit', 'login.toggle.signup']],
+    [
+      'sign-up',
+      ['login.toggle.signup'],
+      ['signup.form.firstName', 'signup.form.password', 'signup.form.submit', 'login.toggle.login'],
+    ],
+  ])(
+    'the %s form scrolls in the view that keeps the focused field clear of the keyboard',
+    async (_form, presses, fields) => {
+      await renderPage();
+      presses.forEach((testID) => fireEvent.press(screen.getByTestId(testID)));
+      const scroll = screen.UNSAFE_getByType(KeyboardScrollView);
+      for (const testID of fields) expect(scroll.findByProps({ testID })).toBeTruthy();
+      // Taps on the buttons count while the keyboard is up.
+      expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+    },
+  );
+
+  it.each([
+    ['android', 'on-drag'],
+    ['ios', 'interactive'],
+  ])('on %s a drag on the page dismisses it %s', async (os, mode) => {
+    const platform = Object.getOwnPropertyDescriptor(Platform, 'OS');
+    Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+    try {
+      await renderPage();
+      expect(screen.UNSAFE_getByType(KeyboardScrollView).props.keyboardDismissMode).toBe(mode);
+    } finally {
+      if (platform) Object.defineProperty(Platform, 'OS', platform);
+    }
+  });
+});
 
 describe('e-mail login', () => {
   it('turns both empty fields red and sends nothing, with the keyboard left up', async () => {

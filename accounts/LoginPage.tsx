@@ -1,9 +1,10 @@
-import { Image, Platform, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Color } from '../core/color';
 import type { LoginResponse } from '../core/viewer';
 import { CommonIcons, NativeIcon } from '../ui/icons';
+import { KeyboardScrollView } from '../ui/keyboard';
 import { IsAndroid, TextView, useTemplate } from '../ui/theme';
 import { tw } from '../ui/tw';
 import { LoginForm, SignupForm } from './LoginForms';
@@ -49,10 +50,9 @@ export function LoginPage({ signup, onToggleSignup, onForgotPassword }: LoginPag
 
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={tw`flex-1`} testID="login.page">
-      <ScrollView
+      <KeyboardScrollView
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={Platform.OS === 'android' ? 'on-drag' : 'interactive'}
-        automaticallyAdjustKeyboardInsets
         contentContainerStyle={[tw`flex-grow`, { width: '100%', maxWidth: 512, alignSelf: 'center' }]}
       >
         <View
@@ -113,7 +113,7 @@ export function LoginPage({ signup, onToggleSignup, onForgotPassword }: LoginPag
             </Pressable>
           )}
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
     </SafeAreaView>
   );
 }
