@@ -695,6 +695,8 @@ describe('the fields', () => {
     for (const testID of ['wishForm.name', 'wishForm.details', 'wishForm.save']) {
       expect(scroll.findByProps({ testID })).toBeTruthy();
     }
+    // Android has no interactive dismissal: a drag drops the keyboard.
+    expect(scroll.props.keyboardDismissMode).toBe('on-drag');
   });
 
   it('auto-correct the name, price and description, and not the quantity', async () => {

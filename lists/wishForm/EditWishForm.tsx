@@ -278,7 +278,7 @@ export function EditWishForm({ route, navigation }: Props) {
       <KeyboardScrollView
         testID="wishForm.scroll"
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="interactive"
+        keyboardDismissMode={IsAndroid() ? 'on-drag' : 'interactive'}
         contentContainerStyle={tw`px-5 pt-16 pb-20`}
       >
         <Heading testID="wishForm.heading" classes="text-center mb-6" style={{ fontSize: 30 }}>
