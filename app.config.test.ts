@@ -36,7 +36,12 @@ type AutolinkedPackage = {
 /** Runs the Android prebuild over a copy of what the config reads, never in the project itself. */
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  for (const file of ['app.config.ts', 'package.json', 'core/buildSettings.ts']) {
+  for (const file of [
+    'app.config.ts',
+    'package.json',
+    'core/buildSettings.ts',
+    'plugins/withShareIntakeGuard.js',
+  ]) {
     mkdirSync(join(dir, file, '..'), { recursive: true });
     cpSync(join(root, file), join(dir, file));
   }
@@ -128,6 +133,21 @@ describe('the generated Android manifest', () => {
   it('hands a share to the running app instead of starting a second copy of it', () => {
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
     expect(activity.$['android:launchMode']).toBe('singleTask');
+  });
+
+  it('lets only a fresh plain-text share reach the share intake, at the start and while running', () => {
+    const activity = readFileSync(join(dir, 'android/app/src/main/java/app/brimlet/MainActivity.kt'), 'utf8');
+    expect(activity).toContain('import android.content.Intent\n');
+    // Before the share module's listener reads the starting intent in the activity's creation.
+    expect(activity).toMatch(
+      /intent\?\.let \{ setIntent\(withoutForeignShare\(it\)\) \}\n\s*super\.onCreate\(null\)/,
+    );
+    expect(activity).toMatch(
+      /override fun onNewIntent\(intent: Intent\) \{\n\s*super\.onNewIntent\(withoutForeignShare\(intent\)\)/,
+    );
+    expect(activity).toContain('intent.action == Intent.ACTION_SEND && type.startsWith("text/plain")');
+    expect(activity).toContain('Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY');
+    expect(activity.match(/withoutForeignShare\(/g)).toHaveLength(3);
   });
 
   it('links the native side of the share intake', () => {

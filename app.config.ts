@@ -111,6 +111,9 @@ const config: ExpoConfig = {
         disableIOS: true,
       },
     ],
+    // What reaches the share intake: plain text as it was shared, never a file share sent straight
+    // to the activity, nor a share handed back again when the app is reopened from Recents.
+    './plugins/withShareIntakeGuard',
     [
       'react-native-fbsdk-next',
       {
