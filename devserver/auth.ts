@@ -2,10 +2,10 @@ import { createHash, createHmac, randomBytes, scryptSync, timingSafeEqual } from
 
 import { serverNow } from './clock';
 import type { Db } from './db';
-import { now } from './db';
+import { databaseId, now } from './db';
 
 /** The claims of one access token. */
-export type AccessClaims = { sub: string; role: number; iat: number; exp: number; sid?: number };
+export type AccessClaims = { sub: string; role: number; iat: number; exp: number; sid?: number; db?: string };
 
 const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
@@ -19,7 +19,8 @@ function sameBytes(a: Buffer, b: Buffer): boolean {
 
 /**
  * Signs an access token (HS256 JWT) for a user, valid for `seconds`; `sid` names the refresh
- * token of its session, so that the access token ends with it.
+ * token of its session, so that the access token ends with it, and `database` the database that
+ * holds that session (see databaseId).
  */
 export function signAccessToken(
   secret: string,
@@ -27,10 +28,13 @@ export function signAccessToken(
   role: number,
   seconds: number,
   sid?: number,
+  database?: string,
 ): string {
   const iat = Math.floor(serverNow() / 1000);
   const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const payload = b64url(JSON.stringify({ sub: String(userId), role, iat, exp: iat + seconds, sid }));
+  const payload = b64url(
+    JSON.stringify({ sub: String(userId), role, iat, exp: iat + seconds, sid, db: database }),
+  );
   return `${header}.${payload}.${b64url(hmac(secret, `${header}.${payload}`))}`;
 }
 
@@ -55,11 +59,17 @@ export function verifyAccessToken(secret: string, token: string, ignoreExpiry = 
   }
 }
 
-/** The claims of a request's bearer token, when it carries a valid one. */
-export function bearerClaims(secret: string, request: Request): AccessClaims | null {
+/**
+ * The claims of a request's bearer token, when it carries a valid one. A session's token acts only
+ * on the database that issued it: after the database is seeded afresh, its session and user ids
+ * name other sessions and other people.
+ */
+export function bearerClaims(db: Db, secret: string, request: Request): AccessClaims | null {
   const header = request.headers.get('authorization') ?? '';
   const token = /^Bearer\s+(.+)$/i.exec(header)?.[1]?.trim();
-  return token ? verifyAccessToken(secret, token) : null;
+  const claims = token ? verifyAccessToken(secret, token) : null;
+  if (claims && claims.sid !== undefined && claims.db !== databaseId(db)) return null;
+  return claims;
 }
 
 /** A salted scrypt hash of a password, as "salt:hash" in hex. */

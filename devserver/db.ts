@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -8,6 +9,11 @@ import { serverNow } from './clock';
 export type Db = Database.Database;
 
 const schema = `
+-- Facts about the database itself: which database this is, and how its search index is made.
+CREATE TABLE IF NOT EXISTS server_meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   username TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -207,17 +213,22 @@ export function spelledWord(word: string): string {
 }
 
 /**
- * The words of a name as the people search matches them: lower case, split at blanks, points,
- * underscores and hyphens, each spelled for the search index.
+ * The words of a text as the people search matches them, names and search texts alike: in one
+ * Unicode form (an accent typed as its own mark matches the precomposed letter), lower case, split
+ * at blanks, points, underscores, hyphens and "@" (the app puts one before a user name).
  */
+export function searchWords(text: string): string[] {
+  return text
+    .normalize('NFC')
+    .toLowerCase()
+    .split(/[\s._@-]+/)
+    .filter(Boolean);
+}
+
+/** The words of a name as the search index holds them: each word spelled (see spelledWord). */
 export function nameWords(name: unknown): string {
   if (typeof name !== 'string') return '';
-  return name
-    .toLowerCase()
-    .split(/[\s._-]+/)
-    .filter(Boolean)
-    .map(spelledWord)
-    .join(' ');
+  return searchWords(name).map(spelledWord).join(' ');
 }
 
 /** More distinct statement texts than this are compiled afresh each time instead of kept. */
@@ -250,13 +261,45 @@ export function openDatabase(file: string): Db {
   keepUserIdsUnique(db);
   const wordsMissing = !db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'people_words'").get();
   db.exec(schema);
-  // A database made before the people search had its own index gets it filled once.
-  if (wordsMissing) {
-    db.exec(`INSERT INTO people_words (rowid, first_name, last_name, username)
-      SELECT id, name_words(first_name), name_words(last_name), name_words(username) FROM users`);
+  // An index missing, or made by another way of splitting names into words, is made afresh.
+  if (wordsMissing || metaValue(db, 'people_words') !== PeopleWordsVersion) {
+    db.transaction(() => {
+      db.exec(`DELETE FROM people_words;
+        INSERT INTO people_words (rowid, first_name, last_name, username)
+        SELECT id, name_words(first_name), name_words(last_name), name_words(username) FROM users`);
+      setMetaValue(db, 'people_words', PeopleWordsVersion);
+    })();
   }
+  if (!metaValue(db, 'database_id')) renewDatabaseId(db);
   keepStatements(db);
   return db;
+}
+
+/** Names how `nameWords` splits names; a change makes every opened database index its names again. */
+const PeopleWordsVersion = 'nfc-lower-split-blank-point-underscore-hyphen-at';
+
+function metaValue(db: Db, key: string): string | undefined {
+  return (db.prepare('SELECT value FROM server_meta WHERE key = ?').get(key) as { value: string } | undefined)
+    ?.value;
+}
+
+function setMetaValue(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO server_meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}
+
+/**
+ * The identity of this database: random, made when it is created and again whenever it is seeded
+ * afresh. Access tokens carry it, so that a token never acts on a database it was not issued by.
+ */
+export function databaseId(db: Db): string {
+  return metaValue(db, 'database_id') ?? '';
+}
+
+/** Gives the database a new identity: every access token issued so far stops acting on it. */
+export function renewDatabaseId(db: Db): void {
+  setMetaValue(db, 'database_id', randomBytes(16).toString('hex'));
 }
 
 /** The current moment as ISO 8601 text in UTC, the form every stored date-time takes. */

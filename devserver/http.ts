@@ -3,7 +3,7 @@ import type { Plugin } from 'graphql-yoga';
 import { FollowerStatus } from '../core/api/enums';
 import { bearerClaims, checkSignature, isLiveSession } from './auth';
 import { serverNow } from './clock';
-import { type Db, now, spelledWord } from './db';
+import { type Db, now, searchWords, spelledWord } from './db';
 import { readLimited } from './limits';
 import { imageAddress } from './model';
 import { fixedPictureResponse } from './pictures';
@@ -62,8 +62,11 @@ function pictureForPage(request: Request, response: Response): Response {
   return response;
 }
 
-function json(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json', ...headers },
+  });
 }
 
 /** The one PUT of a signed upload: signature, expiry, single use, type and size are all checked. */
@@ -142,6 +145,9 @@ function serveImage(db: Db, name: string | null): Response {
     headers: { 'Content-Type': row.content_type, 'Cache-Control': 'public, max-age=86400', ...SECURITY },
   });
 }
+
+/** Bounds of one people-search body and of each search text in it. */
+export const SearchLimits = { queryLength: 512, words: 16, requests: 10, filterDepth: 2 } as const;
 
 type SearchRequest = {
   indexName?: unknown;
@@ -249,20 +255,81 @@ function matchingPeople(
   return { total, ids };
 }
 
-/** One query of the people index: prefix match of every word, friends first. */
-function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest, callerId: number | null) {
+/** A search request the server will not run, with the status and message it answers. */
+class SearchRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Whether optional filters nest no deeper than the search protocol nests them: a filter text, a
+ * list of them, or a list of lists (alternatives). Walked without recursion, however deep.
+ */
+function filtersWithinDepth(value: unknown): boolean {
+  const open: [unknown, number][] = [[value, 0]];
+  while (open.length) {
+    const [item, depth] = open.pop() as [unknown, number];
+    if (!Array.isArray(item)) continue;
+    if (depth >= SearchLimits.filterDepth) return false;
+    for (const inner of item) open.push([inner, depth + 1]);
+  }
+  return true;
+}
+
+/**
+ * The distinct words of a search text, or the refusal of a text longer than the bounds: the cost
+ * of a search grows with its words, and every other request waits while one runs.
+ */
+function queryWords(query: string): string[] {
+  if (query.length > SearchLimits.queryLength) {
+    throw new SearchRefusal(400, `The search text can be at most ${SearchLimits.queryLength} characters`);
+  }
+  const words = [...new Set(searchWords(query))];
+  if (words.length > SearchLimits.words) {
+    throw new SearchRefusal(400, `The search text can have at most ${SearchLimits.words} words`);
+  }
+  return words;
+}
+
+type SearchPlan = {
+  index: string;
+  query: string;
+  words: string[];
+  hitsPerPage: number;
+  page: number;
+  restrict: (typeof SEARCHABLE)[number][];
+  optionalFilters: unknown;
+};
+
+/** What one request of a search body asks, checked against the bounds before anything runs. */
+function searchPlan(request: SearchRequest): SearchPlan {
   const p = searchParams(request);
-  const index = typeof p.indexName === 'string' ? p.indexName : '';
+  if (p.indexName !== 'users') throw new SearchRefusal(404, 'Index does not exist');
   const query = typeof p.query === 'string' ? p.query : '';
-  const hitsPerPage = Number.isInteger(p.hitsPerPage)
-    ? Math.min(Math.max(Number(p.hitsPerPage), 0), 1000)
-    : 20;
-  const page = Number.isInteger(p.page) ? Math.max(Number(p.page), 0) : 0;
-  const restrict = Array.isArray(p.restrictSearchableAttributes)
-    ? SEARCHABLE.filter((a) => (p.restrictSearchableAttributes as unknown[]).includes(a))
-    : [...SEARCHABLE];
-  const words = query.toLowerCase().split(/\s+/).filter(Boolean);
-  const friends = friendIds(db, p.optionalFilters, callerId);
+  if (!filtersWithinDepth(p.optionalFilters)) {
+    throw new SearchRefusal(400, 'optionalFilters can nest at most one list in another');
+  }
+  return {
+    index: p.indexName,
+    query,
+    words: queryWords(query),
+    hitsPerPage: Number.isInteger(p.hitsPerPage) ? Math.min(Math.max(Number(p.hitsPerPage), 0), 1000) : 20,
+    page: Number.isInteger(p.page) ? Math.max(Number(p.page), 0) : 0,
+    restrict: Array.isArray(p.restrictSearchableAttributes)
+      ? SEARCHABLE.filter((a) => (p.restrictSearchableAttributes as unknown[]).includes(a))
+      : [...SEARCHABLE],
+    optionalFilters: p.optionalFilters,
+  };
+}
+
+/** One query of the people index: prefix match of every word, friends first. */
+function searchUsers(db: Db, settings: DevServerSettings, plan: SearchPlan, callerId: number | null) {
+  const { index, query, words, hitsPerPage, page, restrict } = plan;
+  const friends = friendIds(db, plan.optionalFilters, callerId);
   const { total, ids } = matchingPeople(db, words, restrict, friends, {
     offset: page * hitsPerPage,
     limit: hitsPerPage,
@@ -304,23 +371,38 @@ function searchUsers(db: Db, settings: DevServerSettings, request: SearchRequest
 }
 
 async function search(db: Db, settings: DevServerSettings, request: Request): Promise<Response> {
+  const tooLarge = () =>
+    json(413, { message: 'The request is too large', status: 413 }, { Connection: 'close' });
+  if (Number(request.headers.get('content-length') ?? '0') > settings.searchMaxBodyBytes) return tooLarge();
+  const bytes = await readLimited(request.body, settings.searchMaxBodyBytes);
+  if (!bytes) return tooLarge();
   let body: { requests?: unknown };
   try {
-    body = JSON.parse(await request.text()) as { requests?: unknown };
+    body = JSON.parse(new TextDecoder().decode(bytes)) as { requests?: unknown };
   } catch {
     return json(400, { message: 'Invalid JSON body', status: 400 });
   }
   if (!body || !Array.isArray(body.requests)) return json(400, { message: 'Missing requests', status: 400 });
-  const requests = body.requests as SearchRequest[];
-  for (const r of requests) {
-    const name = r && typeof r === 'object' ? searchParams(r).indexName : undefined;
-    if (name !== 'users') return json(404, { message: 'Index does not exist', status: 404 });
+  if (body.requests.length > SearchLimits.requests) {
+    return json(400, {
+      message: `At most ${SearchLimits.requests} requests can be sent at once`,
+      status: 400,
+    });
   }
-  const claims = bearerClaims(settings.jwtSecret, request);
+  let plans: SearchPlan[];
+  try {
+    plans = (body.requests as unknown[]).map((r) =>
+      searchPlan(r && typeof r === 'object' ? (r as SearchRequest) : {}),
+    );
+  } catch (error) {
+    if (!(error instanceof SearchRefusal)) throw error;
+    return json(error.status, { message: error.message, status: error.status });
+  }
+  const claims = bearerClaims(db, settings.jwtSecret, request);
   const live =
     claims && (claims.sid === undefined || isLiveSession(db, claims.sid, settings.refreshTokenSeconds));
   const callerId = live ? Number(claims.sub) : null;
-  return json(200, { results: requests.map((r) => searchUsers(db, settings, r, callerId)) });
+  return json(200, { results: plans.map((plan) => searchUsers(db, settings, plan, callerId)) });
 }
 
 /**

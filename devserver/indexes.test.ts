@@ -58,15 +58,19 @@ async function search(
 
 /** Who a word-by-word prefix match over every stored name finds, in id order. */
 function matchedByScan(query: string, restrict: string[]): string[] {
-  const words = query.toLowerCase().split(/\s+/).filter(Boolean);
+  // Texts and names are split alike, in one Unicode form.
+  const split = (text: string) =>
+    text
+      .normalize('NFC')
+      .toLowerCase()
+      .split(/[\s._@-]+/)
+      .filter(Boolean);
+  const words = split(query);
   const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
   return rows
     .filter((row) => {
       const values = restrict.flatMap((a) =>
-        (a === 'user' ? row.username : (row[a as 'first_name' | 'last_name'] ?? ''))
-          .toLowerCase()
-          .split(/[\s._-]+/)
-          .filter(Boolean),
+        split(a === 'user' ? row.username : (row[a as 'first_name' | 'last_name'] ?? '')),
       );
       return words.every((w) => values.some((v) => v.startsWith(w)));
     })
@@ -78,6 +82,7 @@ describe('people search through the word index', () => {
     addUser('obrien.sean', 'Séan', "O'Brien");
     addUser('mj_cruz', 'Mary-Jane', 'de la Cruz');
     addUser('zoe.unal', 'ZOË', 'Ünal');
+    addUser('jose', 'Jos\u00e9', 'Precomposed');
     addUser('car-lot', 'Car', 'Lot');
     addUser('ann2', 'Ann', 'Carter');
     addUser('li', '李', '小龙');
@@ -85,9 +90,10 @@ describe('people search through the word index', () => {
     const renamed = addUser('renamed', 'Oldname', 'Before');
     const gone = addUser('gone', 'Vanish', 'Gone');
     // The index follows renames and removals made after it was filled.
-    db.prepare('UPDATE users SET first_name = ?, last_name = ? WHERE id = ?').run(
+    db.prepare('UPDATE users SET first_name = ?, last_name = ?, username = ? WHERE id = ?').run(
       'Newname',
       'After',
+      'newhandle',
       renamed,
     );
     db.prepare('DELETE FROM users WHERE id = ?').run(gone);
@@ -125,6 +131,11 @@ describe('people search through the word index', () => {
     'car OR',
     'oldname',
     'newname',
+    '@renamed',
+    '@newhandle',
+    'alice.able',
+    '@bob',
+    'jose\u0301',
     'vanish',
     'bob_o',
     'obrien.sean',

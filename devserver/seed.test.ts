@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { SignupDocument, type SignupMutation, UpdateUserCurrencyDocument } from '../core/api/catalogue';
 import { FollowerStatus, WishlistType } from '../core/api/enums';
-import { testSettings } from '../test/server';
+import { createTestServer, testSettings } from '../test/server';
 import { openDatabase } from './db';
 import { ADMIN_ROLE } from './model';
 import { seed } from './seed';
@@ -53,5 +54,44 @@ describe('demo world', () => {
     expect(w.notifications.length).toBeGreaterThan(0);
     expect(w.ideas.length).toBeGreaterThan(0);
     db.close();
+  });
+});
+
+describe('seeding afresh', () => {
+  it('refuses every token issued before, even one whose user id a new account now holds', async () => {
+    const server = createTestServer();
+    const signUp = async (email: string) => {
+      const answer = await server.request<SignupMutation>(SignupDocument, {
+        email,
+        firstName: 'New',
+        lastName: 'Person',
+        password: 'pw-123456',
+      });
+      return answer.data!.signup!;
+    };
+    const currency = (userId: number, token: string) =>
+      server.request(UpdateUserCurrencyDocument, { userId, currency: 'enGB' }, token);
+    try {
+      const before = await signUp('first@fixture.test');
+      const alice = await server.signIn('alice');
+      expect((await currency(alice.user.id, alice.accessToken)).errors).toBeUndefined();
+
+      seed(server.db, server.settings);
+      const after = await signUp('second@fixture.test');
+      // The new account holds the old one's id, and Alice is seeded again under hers.
+      expect(after.user.id).toBe(before.user.id);
+      for (const [userId, token] of [
+        [before.user.id, before.accessToken],
+        [alice.user.id, alice.accessToken],
+      ] as const) {
+        expect((await currency(userId, token)).errors?.[0].message).toBe('You must be signed in');
+      }
+      expect((await currency(after.user.id, after.accessToken)).errors).toBeUndefined();
+      expect(server.db.prepare("SELECT currency FROM users WHERE username = 'alice'").get()).toEqual({
+        currency: 'enUS',
+      });
+    } finally {
+      server.close();
+    }
   });
 });

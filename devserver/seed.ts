@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { FollowerStatus, NotificationEvent, WishlistType } from '../core/api/enums';
 import { hashPassword } from './auth';
-import type { Db } from './db';
+import { type Db, renewDatabaseId } from './db';
 import { ADMIN_ROLE, USER_ROLE } from './model';
 import { seedPictures } from './pictures';
 import type { DevServerSettings } from './settings';
@@ -239,6 +239,11 @@ function stamp(n: number, minutes = 0): string {
   return new Date(Date.UTC(2025, 0, n, 10, minutes)).toISOString();
 }
 
+/** Whether the database holds no account yet: a new one, or one emptied. */
+export function isEmpty(db: Db): boolean {
+  return !db.prepare('SELECT 1 FROM users LIMIT 1').get();
+}
+
 /**
  * Replaces the whole database with the small deterministic demo world: five users (one admin,
  * one private account), lists of every type, wishes, follows (active and pending), claims,
@@ -249,6 +254,10 @@ export function seed(db: Db, settings: DevServerSettings): void {
   const hash = hashPassword(settings.seedPassword);
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+    // Starting over is starting over: ids count from the demo world again, and every token issued
+    // so far stops acting, for the ids it names now belong to other people.
+    db.prepare('DELETE FROM sqlite_sequence').run();
+    renewDatabaseId(db);
     const ids = (name: SeedUserName) => SeedUsers[name].id;
     for (const [username, u] of Object.entries(SeedUsers) as [
       SeedUserName,

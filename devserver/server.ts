@@ -72,7 +72,7 @@ export function createDevServer({ db, settings, fetch }: DevServerOptions) {
         : false,
     plugins: [httpRoutes(db, settings, fetch), ...requestLimits(settings)],
     context: ({ request, req }) => {
-      const claims = bearerClaims(settings.jwtSecret, request);
+      const claims = bearerClaims(db, settings.jwtSecret, request);
       // A token of a session that has ended (signed out, password changed) acts for nobody.
       const live =
         claims && (claims.sid === undefined || isLiveSession(db, claims.sid, settings.refreshTokenSeconds));

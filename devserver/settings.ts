@@ -49,6 +49,13 @@ export type DevServerSettings = {
   loginBackoffMaxSeconds: number;
   /** Largest accepted body of a GraphQL request, in bytes. */
   graphqlMaxBodyBytes: number;
+  /** Largest accepted body of a people-search request, in bytes. */
+  searchMaxBodyBytes: number;
+  /**
+   * The origins of the pages that may read this server's answers from a browser: the page the
+   * launcher serves the web build from (`BRIMLET_WEB_ORIGIN`, blank-separated for more than one).
+   */
+  webOrigins: string[];
   /**
    * Lets the image proxy fetch loopback and private addresses. Only tests that serve pictures on
    * this machine set it; it is read from no environment variable.
@@ -62,6 +69,23 @@ export const DevelopmentJwtSecret = 'brimlet-devserver-development-secret';
 function number(value: string | undefined, fallback: number): number {
   const n = value === undefined || value === '' ? NaN : Number(value);
   return Number.isFinite(n) ? n : fallback;
+}
+
+/** The page origin the launcher serves the web build from unless told otherwise. */
+export const DefaultWebOrigin = 'http://127.0.0.1:8081';
+
+/** The origins named by a setting, each as its URL origin; unreadable entries are left out. */
+function webOrigins(value: string | undefined): string[] {
+  const named = (value ?? '').split(/\s+/).filter(Boolean);
+  const origins = (named.length ? named : [DefaultWebOrigin]).flatMap((entry) => {
+    try {
+      const { origin } = new URL(entry);
+      return origin === 'null' ? [] : [origin];
+    } catch {
+      return [];
+    }
+  });
+  return [...new Set(origins)];
 }
 
 /** The settings from an environment (process.env by default), with development defaults. */
@@ -92,6 +116,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     loginBackoffSeconds: number(env.DEVSERVER_LOGIN_BACKOFF_SECONDS, 1),
     loginBackoffMaxSeconds: number(env.DEVSERVER_LOGIN_BACKOFF_MAX_SECONDS, 5 * 60),
     graphqlMaxBodyBytes: number(env.DEVSERVER_GRAPHQL_MAX_BODY_BYTES, 100 * 1024),
+    searchMaxBodyBytes: number(env.DEVSERVER_SEARCH_MAX_BODY_BYTES, 16 * 1024),
+    webOrigins: webOrigins(env.BRIMLET_WEB_ORIGIN),
     proxyAllowPrivateAddresses: false,
   };
 }

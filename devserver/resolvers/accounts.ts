@@ -28,7 +28,7 @@ import {
   verifyAccessToken,
 } from '../auth';
 import { serverNow } from '../clock';
-import { type Db, now } from '../db';
+import { databaseId, type Db, now } from '../db';
 import { Guesses } from '../guesses';
 import {
   type Ctx,
@@ -61,7 +61,14 @@ export const socialTestAccounts: Record<
 
 /** A fresh access token for a user in the session of refresh token `sid`. */
 function accessTokenFor(ctx: Ctx, user: UserRow, sid: number): string {
-  return signAccessToken(ctx.settings.jwtSecret, user.id, user.role_id, ctx.settings.accessTokenSeconds, sid);
+  return signAccessToken(
+    ctx.settings.jwtSecret,
+    user.id,
+    user.role_id,
+    ctx.settings.accessTokenSeconds,
+    sid,
+    databaseId(ctx.db),
+  );
 }
 
 /** The sign-in answer for a user: a new session, with a fresh refresh token and access token. */
