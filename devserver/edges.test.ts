@@ -14,7 +14,7 @@ import { GetSignedUrlDocument } from '../core/api/catalogue';
 import { createTestServer, type TestServer } from '../test/server';
 import { maxRootFieldsRule, OperationLimits } from './limits';
 import { guardedFetch, MaxRedirects } from './proxy';
-import { createDevServer, schemaPath } from './server';
+import { createDevListener, schemaPath } from './server';
 import { DevelopmentJwtSecret, listenRefusal, readSettings } from './settings';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 9, 9, 9, 9]);
@@ -76,6 +76,12 @@ describe('image proxy: internal addresses', () => {
     'http://[::ffff:a00:1]/p.png', // 10.0.0.1, IPv4-mapped
     'http://[fe80::1]/p.png',
     'http://[fd12:3456::1]/p.png',
+    'http://[::127.0.0.1]/p.png', // IPv4-compatible
+    'http://[::a00:1]/p.png', // 10.0.0.1, IPv4-compatible
+    'http://[::ffff:a9fe:a9fe]/latest/meta-data', // 169.254.169.254, IPv4-mapped, in hexadecimal
+    'http://[2002:7f00:1::]/p.png', // 127.0.0.1 in 6to4
+    'http://[2002:c0a8:101::1]/p.png', // 192.168.1.1 in 6to4
+    'http://[2002:a9fe:a9fe::]/latest/meta-data', // the metadata service in 6to4
   ])('refuses %s without fetching it', async (target) => {
     const fetchSpy = jest.fn();
     const server = createTestServer({ seed: false, fetch: fetchSpy });
@@ -83,6 +89,18 @@ describe('image proxy: internal addresses', () => {
     expect(answer.status).toBe(403);
     expect(await answer.text()).toBe('This address cannot be fetched');
     expect(fetchSpy).not.toHaveBeenCalled();
+    server.close();
+  });
+
+  it.each([
+    ['an IPv4-mapped public address', 'http://[::ffff:8.8.8.8]/p.png'],
+    ['a public address in 6to4', 'http://[2002:808:808::1]/p.png'],
+    ['a public IPv6 address', 'http://[2001:4860:4860::8888]/p.png'],
+  ])('still fetches %s', async (_, target) => {
+    const fetchSpy = jest.fn(async () => new Response(PNG, { headers: { 'content-type': 'image/png' } }));
+    const server = createTestServer({ seed: false, fetch: fetchSpy });
+    expect((await proxied(server, target)).status).toBe(200);
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
     server.close();
   });
 
@@ -181,12 +199,49 @@ describe('over a real connection', () => {
   const test = createTestServer({ settings: { uploadMaxBytes: 64, graphqlMaxBodyBytes: 4096 } });
 
   beforeAll(async () => {
-    api = createServer(createDevServer({ db: test.db, settings: test.settings }));
+    api = createServer(createDevListener({ db: test.db, settings: test.settings }));
     origin = await listen(api);
   });
   afterAll(async () => {
     await close(api);
     test.close();
+  });
+
+  /** The raw answer to a request head written as given. */
+  function rawRequest(head: string): Promise<string> {
+    const url = new URL(origin);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(url.port), url.hostname, () => socket.write(head));
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+      socket.on('end', () => resolve(answer));
+      socket.on('error', reject);
+    });
+  }
+
+  it.each([
+    ['an asterisk as the target', 'GET * HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    ['an asterisk as the target of a POST', 'POST * HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 0\r\n'],
+    ['a full address as the target', 'GET http://127.0.0.1/graphql HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    ['a blank in the host', 'GET /graphql HTTP/1.1\r\nHost: a b\r\n'],
+    ['a path in the host', 'GET /graphql HTTP/1.1\r\nHost: a/b\r\n'],
+    ['user details in the host', 'GET /graphql HTTP/1.1\r\nHost: me@127.0.0.1\r\n'],
+    ['a port that is no number', 'GET /graphql HTTP/1.1\r\nHost: 127.0.0.1:x\r\n'],
+  ])('answers %s with a plain 400 that names no file', async (_, head) => {
+    const answer = await rawRequest(`${head}Connection: close\r\n\r\n`);
+    const [top, body] = answer.split('\r\n\r\n');
+    expect(top.split('\r\n')[0]).toBe('HTTP/1.1 400 Bad Request');
+    expect(top.toLowerCase()).toContain('content-type: text/plain; charset=utf-8');
+    expect(body).toBe('Bad request: the address or host is malformed.');
+  });
+
+  it('serves the usual forms of host beside them', async () => {
+    for (const host of ['127.0.0.1', `127.0.0.1:${new URL(origin).port}`, 'localhost:4000', '[::1]:4000']) {
+      const answer = await rawRequest(
+        `GET /graphql?query=%7B__typename%7D HTTP/1.1\r\nHost: ${host}\r\nConnection: close\r\n\r\n`,
+      );
+      expect([host, answer.split('\r\n')[0]]).toEqual([host, 'HTTP/1.1 200 OK']);
+    }
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { GetSignedUrlDocument, UpdateUserAvatarDocument } from '../core/api/catalogue';
 import { createTestServer, type TestServer } from '../test/server';
 import { createDevServer } from './server';
+import { readSettings } from './settings';
 
 const PNG: Uint8Array<ArrayBuffer> = new Uint8Array([
   0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4,
@@ -215,21 +216,31 @@ describe('over real HTTP', () => {
     expect(JSON.parse(ok.body.toString())).toEqual({ data: { user: { username: 'bob' } } });
   });
 
-  it('allows the web app on localhost, with the authorization header, and no other origin', async () => {
-    const preflight = (from: string) =>
-      httpRequest(`${origin}/graphql`, {
-        method: 'OPTIONS',
-        headers: {
-          Origin: from,
-          'Access-Control-Request-Method': 'POST',
-          'Access-Control-Request-Headers': 'authorization',
-        },
-      });
-    const local = await preflight('http://localhost:8081');
-    expect(local.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect(local.headers['access-control-allow-headers']).toContain('authorization');
-    const other = await preflight('https://evil.example');
-    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  // The page the launcher serves the app from, and pages that only look like it.
+  const page = readSettings({}).webOrigins[0];
+  const origins: [string, string, boolean][] = [
+    ["the app's page", page, true],
+    ['another port of the same host', 'http://127.0.0.1:8082', false],
+    ['the same port under another name', 'http://localhost:8081', false],
+    ['the same host and port over https', 'https://127.0.0.1:8081', false],
+    ['a host that starts like the page', `${page}.attacker.example`, false],
+    ['a name that starts like localhost', 'http://localhost.attacker.example', false],
+    ['the loopback address in IPv6', 'http://[::1]:8081', false],
+    ['an opaque origin', 'null', false],
+    ['another site', 'https://evil.example', false],
+  ];
+
+  it.each(origins)('answers the preflight of %s (%s), allowed: %p', async (_, from, allowed) => {
+    const preflight = await httpRequest(`${origin}/graphql`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: from,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? from : undefined);
+    if (allowed) expect(preflight.headers['access-control-allow-headers']).toContain('authorization');
   });
 
   it('answers the people search of the search client, friends first and without e-mail', async () => {
@@ -284,39 +295,76 @@ describe('pictures read by a page of the web build', () => {
       headers: origin ? { origin } : {},
     });
 
+  const page = server.settings.webOrigins[0];
+  const fromPage = { origin: page };
   it.each([
     ['a stored picture', '/images/abc.jpg'],
     ['a stored picture on the storage path', '/storage/abc.jpg'],
+    ['a fixed picture', '/images/claimed.jpg'],
     ['the proxy', `/scrapers/image?url=${encodeURIComponent('https://shop.example/p.png')}`],
-  ])('lets a localhost page read %s', async (_, path) => {
-    const answer = await server.fetch(own + path, { headers: { origin: 'http://localhost:8081' } });
+  ])("lets the app's page read %s, and no look-alike page", async (_, path) => {
+    const answer = await server.fetch(own + path, { headers: fromPage });
     expect(answer.status).toBe(200);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(answer.headers.get('access-control-allow-origin')).toBe(page);
     expect(answer.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    for (const other of [`${page}.attacker.example`, 'http://localhost:8081', 'https://evil.example']) {
+      const refused = await server.fetch(own + path, { headers: { origin: other } });
+      expect([other, refused.headers.get('access-control-allow-origin')]).toEqual([other, null]);
+    }
   });
 
-  it('grants no other site the bytes', async () => {
-    const answer = await server.fetch(`${own}/images/abc.jpg`, {
-      headers: { origin: 'https://evil.example' },
+  it.each([
+    ['a stored picture', '/images/abc.jpg'],
+    ['a fixed picture', '/images/claimed.jpg'],
+    ['the proxy', `/scrapers/image?url=${encodeURIComponent('https://shop.example/p.png')}`],
+  ])(
+    // The page draws a picture first (no origin sent) and reads its bytes later: a cached copy
+    // of the first answer must not stand in for the second.
+    'tells caches that %s is answered by origin, also when asked without one',
+    async (_, path) => {
+      for (const headers of [{}, fromPage]) {
+        const answer = await server.fetch(own + path, { headers });
+        expect(answer.headers.get('vary')).toBe('Origin');
+      }
+    },
+  );
+
+  it('lets every page the settings name read a picture', async () => {
+    const two = createTestServer({
+      seed: false,
+      settings: { webOrigins: ['http://127.0.0.1:8081', 'http://127.0.0.1:19006'] },
     });
-    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    for (const from of ['http://127.0.0.1:8081', 'http://127.0.0.1:19006']) {
+      const answer = await two.fetch(`${own}/images/claimed.jpg`, { headers: { origin: from } });
+      expect(answer.headers.get('access-control-allow-origin')).toBe(from);
+    }
+    two.close();
   });
 
   it('serves the server’s own stored picture from its store, not over the network', async () => {
-    const answer = await proxied(`${own}/images/abc.jpg`, 'http://localhost:8081');
+    const answer = await proxied(`${own}/images/abc.jpg`, page);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await answer.arrayBuffer())).toEqual(PNG);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(answer.headers.get('access-control-allow-origin')).toBe(page);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('serves the server’s fixed pictures through the proxy as it serves them itself', async () => {
-    const direct = await server.fetch(`${own}/images/claimed.jpg`);
-    const answer = await proxied(`${own}/images/claimed.jpg`);
+  it.each([
+    ['fixed', '/images/claimed.jpg'],
+    ['stored', '/images/abc.jpg'],
+  ])('serves the server’s %s pictures through the proxy as it serves them itself', async (_, path) => {
+    const direct = await server.fetch(`${own}${path}`);
+    const answer = await proxied(`${own}${path}`);
     expect(direct.status).toBe(200);
     expect(answer.status).toBe(200);
-    expect(answer.headers.get('content-type')).toBe(direct.headers.get('content-type'));
+    for (const header of ['content-type', 'x-content-type-options', 'content-security-policy']) {
+      expect([header, answer.headers.get(header)]).toEqual([header, direct.headers.get(header)]);
+    }
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    if (path === '/images/abc.jpg') {
+      expect(answer.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox");
+    }
     expect(new Uint8Array(await answer.arrayBuffer())).toEqual(new Uint8Array(await direct.arrayBuffer()));
     expect(fetchSpy).not.toHaveBeenCalled();
   });

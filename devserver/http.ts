@@ -34,30 +34,26 @@ function decodePart(part: string): string | null {
   }
 }
 
-/** Localhost pages (the web build, tools) may call the server from the browser. */
-export function isLocalOrigin(origin: string | null): boolean {
-  if (!origin) return false;
-  try {
-    const { hostname, protocol } = new URL(origin);
-    return (
-      (protocol === 'http:' || protocol === 'https:') &&
-      ['localhost', '127.0.0.1', '[::1]'].includes(hostname)
-    );
-  } catch {
-    return false;
-  }
+/**
+ * The request's origin when it is one of the pages the settings name (the page the web build is
+ * served from), else null. Compared whole: a look-alike host or another port of this machine is
+ * another site.
+ */
+export function pageOrigin(settings: DevServerSettings, request: Request): string | null {
+  const origin = request.headers.get('origin');
+  return origin && settings.webOrigins.includes(origin) ? origin : null;
 }
 
 /**
- * Pictures answered to a localhost page: the page reads the bytes with `fetch` (the wish form
- * measures and re-uploads them), which a cross-origin answer without these headers refuses.
+ * Pictures answered to the app's page: the page reads the bytes with `fetch` (the wish form
+ * measures and re-uploads them), which a cross-origin answer without these headers refuses. The
+ * answer differs by origin whether or not one was sent, so a copy cached when the page only drew
+ * the picture is not taken for the answer to its read.
  */
-function pictureForPage(request: Request, response: Response): Response {
-  const origin = request.headers.get('origin');
-  if (isLocalOrigin(origin)) {
-    response.headers.set('Access-Control-Allow-Origin', origin as string);
-    response.headers.append('Vary', 'Origin');
-  }
+function pictureForPage(settings: DevServerSettings, request: Request, response: Response): Response {
+  const origin = pageOrigin(settings, request);
+  if (origin) response.headers.set('Access-Control-Allow-Origin', origin);
+  response.headers.append('Vary', 'Origin');
   response.headers.set('Cross-Origin-Resource-Policy', 'cross-origin');
   return response;
 }
@@ -416,13 +412,17 @@ export function httpRoutes(db: Db, settings: DevServerSettings, fetchImpl?: Fetc
       const method = request.method;
       let handler: (() => Promise<Response> | Response) | null = null;
       const picture = method === 'GET' || method === 'HEAD' ? pictureAt(db, path) : null;
-      if (picture) handler = () => pictureForPage(request, picture);
+      if (picture) handler = () => pictureForPage(settings, request, picture);
       else if (path.startsWith('/uploads/') && method === 'PUT')
         handler = () => upload(db, settings, request, url);
       else if (path === '/scrapers/image' && method === 'GET') {
         const own = (target: URL) => ownPicture(db, settings, target);
         handler = async () =>
-          pictureForPage(request, await proxyImage(settings, fetchImpl ?? guardedFetch(settings), url, own));
+          pictureForPage(
+            settings,
+            request,
+            await proxyImage(settings, fetchImpl ?? guardedFetch(settings), url, own),
+          );
       } else if (/^\/1\/indexes\/[^/]+\/queries$/.test(path) && method === 'POST') {
         handler = () => search(db, settings, request);
       }

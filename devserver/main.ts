@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 
 import { openDatabase } from './db';
 import { seed } from './seed';
-import { createDevServer } from './server';
+import { createDevListener } from './server';
 import { listenRefusal, readSettings } from './settings';
 
 /**
@@ -27,8 +27,7 @@ function main(): void {
     db.close();
     return;
   }
-  const yoga = createDevServer({ db, settings });
-  const server = createServer(yoga);
+  const server = createServer(createDevListener({ db, settings }));
   server.listen(settings.port, settings.host, () => {
     console.log(
       `[devserver] GraphQL at ${settings.publicOrigin}/graphql (database ${settings.databaseFile})`,

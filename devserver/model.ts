@@ -236,7 +236,12 @@ export function storedImage(settings: DevServerSettings, value: string | null | 
   for (const base of ['/images/', '/storage/']) {
     const prefix = settings.publicOrigin + base;
     if (value.startsWith(prefix)) {
-      const name = decodeURIComponent(value.slice(prefix.length));
+      let name: string;
+      try {
+        name = decodeURIComponent(value.slice(prefix.length));
+      } catch {
+        fail('Invalid picture address');
+      }
       if (SAFE_FILENAME.test(name)) return name;
     }
   }

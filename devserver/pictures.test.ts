@@ -4,7 +4,9 @@ import { inflateSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
 import {
+  CreateWishDocument,
   ExploreDocument,
+  UpdateUserAvatarDocument,
   type ExploreQuery,
   WishlistsDocument,
   type WishlistsQuery,
@@ -130,5 +132,33 @@ describe('pictures of the local API server', () => {
       expect(got.status).toBe(200);
       expect(pngSize(bytes).height).toBe(240);
     }
+  });
+});
+
+describe('picture addresses sent by the app', () => {
+  const server = createTestServer();
+  afterAll(() => server.close());
+  const own = `${server.settings.publicOrigin}/images/`;
+
+  it.each([
+    ['a broken escape', `${own}%E0%A4%A.png`],
+    ['a lone percent sign', `${own}abc%.png`],
+    ['a broken escape on the storage path', `${server.settings.publicOrigin}/storage/%zz.png`],
+  ])('refuses %s of its own as an avatar and a wish picture, with the clean message', async (_, address) => {
+    const alice = await server.signIn('alice');
+    const avatar = await server.request(
+      UpdateUserAvatarDocument,
+      { updateUserId: alice.user.id, avatar: address },
+      alice.accessToken,
+    );
+    const wish = await server.request(
+      CreateWishDocument,
+      { wishlistId: 1, name: 'Lamp', quantity: 1, image: address },
+      alice.accessToken,
+    );
+    expect([avatar.errors?.[0].message, wish.errors?.[0].message]).toEqual([
+      'Invalid picture address',
+      'Invalid picture address',
+    ]);
   });
 });

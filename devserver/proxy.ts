@@ -15,8 +15,8 @@ export const MaxRedirects = 5;
 
 /**
  * Addresses the proxy never fetches: this machine, private and shared networks, link-local (cloud
- * metadata services live there), unique-local, multicast, reserved and unspecified. IPv4 rules
- * also match the IPv4-mapped IPv6 form.
+ * metadata services live there), unique-local, multicast, reserved and unspecified. The IPv6
+ * forms that carry an IPv4 address are judged by that address too (see embeddedIpv4).
  */
 const internal = new BlockList();
 for (const [network, prefix] of [
@@ -45,11 +45,47 @@ for (const [network, prefix] of [
 ] as const)
   internal.addSubnet(network, prefix, 'ipv6');
 
+/** The 16 bytes of an IPv6 address (valid by `isIP`), dotted IPv4 tails included. */
+function ipv6Bytes(address: string): number[] {
+  let text = address.replace(/%.*$/, '');
+  const tail = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (tail) {
+    const [a, b, c, d] = tail.slice(1).map(Number);
+    text = `${text.slice(0, tail.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head, rest] = text.split('::');
+  const groups = (part: string | undefined) => (part ? part.split(':') : []);
+  const left = groups(head);
+  const right = groups(rest);
+  const all =
+    rest === undefined ? left : [...left, ...Array(8 - left.length - right.length).fill('0'), ...right];
+  return all.flatMap((group) => {
+    const n = parseInt(group, 16);
+    return [n >> 8, n & 0xff];
+  });
+}
+
+/**
+ * The IPv4 address an IPv6 address carries in the forms that reach it: IPv4-compatible (::/96),
+ * IPv4-mapped (::ffff:0:0/96) and 6to4 (2002::/16). Null for every other IPv6 address.
+ */
+function embeddedIpv4(address: string): string | null {
+  const bytes = ipv6Bytes(address);
+  const zero = (from: number, to: number) => bytes.slice(from, to).every((b) => b === 0);
+  if (zero(0, 12) || (zero(0, 10) && bytes[10] === 0xff && bytes[11] === 0xff)) {
+    return bytes.slice(12, 16).join('.');
+  }
+  if (bytes[0] === 0x20 && bytes[1] === 0x02) return bytes.slice(2, 6).join('.');
+  return null;
+}
+
 /** True for an IP address (v4 or v6, without brackets) that the proxy must not reach. */
 export function isInternalAddress(address: string): boolean {
   const family = isIP(address);
   if (family === 0) return false;
-  return internal.check(address, family === 4 ? 'ipv4' : 'ipv6');
+  if (family === 4) return internal.check(address, 'ipv4');
+  const carried = embeddedIpv4(address);
+  return internal.check(address, 'ipv6') || (carried !== null && internal.check(carried, 'ipv4'));
 }
 
 /**

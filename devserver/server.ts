@@ -1,12 +1,12 @@
 import { GraphQLScalarType, valueFromASTUntyped } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 import { readFileSync } from 'node:fs';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { bearerClaims, isLiveSession } from './auth';
 import type { Db } from './db';
-import { httpRoutes, isLocalOrigin } from './http';
+import { httpRoutes, pageOrigin } from './http';
 import { requestLimits } from './limits';
 import { type Ctx, userById } from './model';
 import { accountMutations, accountQueries } from './resolvers/accounts';
@@ -55,10 +55,11 @@ export function createDevServer({ db, settings, fetch }: DevServerOptions) {
     graphiql: false,
     landingPage: false,
     logging: false,
-    cors: (request) =>
-      isLocalOrigin(request.headers.get('origin'))
+    cors: (request) => {
+      const origin = pageOrigin(settings, request);
+      return origin
         ? {
-            origin: request.headers.get('origin') as string,
+            origin,
             credentials: false,
             methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
             allowedHeaders: [
@@ -69,7 +70,8 @@ export function createDevServer({ db, settings, fetch }: DevServerOptions) {
               'x-algolia-agent',
             ],
           }
-        : false,
+        : false;
+    },
     plugins: [httpRoutes(db, settings, fetch), ...requestLimits(settings)],
     context: ({ request, req }) => {
       const claims = bearerClaims(db, settings.jwtSecret, request);
@@ -80,4 +82,40 @@ export function createDevServer({ db, settings, fetch }: DevServerOptions) {
       return { db, settings, viewer, session: live ? (claims.sid ?? null) : null, caller: callerOf(req) };
     },
   });
+}
+
+/** A Host header this server can read: a name or an IPv4 or bracketed IPv6 address, and a port. */
+const HostHeader =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.?|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * Whether a request names its target as this server reads it: a path (not "*" nor a full address)
+ * and, when sent, a well-formed host. The request library would answer any other with a stack
+ * trace that names the server's files.
+ */
+function readableTarget(req: IncomingMessage): boolean {
+  const host = req.headers.host;
+  if (host !== undefined && !HostHeader.test(host)) return false;
+  return typeof req.url === 'string' && req.url.startsWith('/') && !req.url.startsWith('//');
+}
+
+/**
+ * The local API server as a node:http listener: requests whose target or host cannot be read are
+ * answered with a plain 400 before they reach the server.
+ */
+export function createDevListener(options: DevServerOptions) {
+  const yoga = createDevServer(options);
+  return (req: IncomingMessage, res: ServerResponse) => {
+    if (readableTarget(req)) return yoga(req, res);
+    req.resume();
+    const message = 'Bad request: the address or host is malformed.';
+    res
+      .writeHead(400, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Content-Length': Buffer.byteLength(message),
+        'X-Content-Type-Options': 'nosniff',
+        Connection: 'close',
+      })
+      .end(message);
+  };
 }
