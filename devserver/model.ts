@@ -127,9 +127,14 @@ export function limitText(value: string | null | undefined, max: number, field: 
   if (typeof value === 'string' && value.length > max) fail(`${field} can be at most ${max} characters`);
 }
 
+/** The longest page of any paged field. */
+export const MaxPerPage = 500;
+
 /** LIMIT and OFFSET of a page counted from 1; perPage 0 gives an empty page. */
 export function paging(page: number, perPage: number): { limit: number; offset: number } {
   if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 0) fail('Invalid page');
+  // Every row costs work while every other request waits; no screen asks for more.
+  if (perPage > MaxPerPage) fail(`perPage can be at most ${MaxPerPage}`);
   return { limit: perPage, offset: (page - 1) * perPage };
 }
 
@@ -291,6 +296,19 @@ export function wishlistUsers(ctx: Ctx, table: 'wishlist_collaborators' | 'wishl
   return entries(ctx, table, listId);
 }
 
+/** A function that works its answer out on the first call and gives that answer ever after. */
+function once<T>(work: () => T): () => T {
+  let done = false;
+  let value: T;
+  return () => {
+    if (!done) {
+      value = work();
+      done = true;
+    }
+    return value;
+  };
+}
+
 /** A list as the API answers it; related records load only when selected. */
 export function wishlistOut(ctx: Ctx, row: WishlistRow) {
   const { db } = ctx;
@@ -304,32 +322,46 @@ export function wishlistOut(ctx: Ctx, row: WishlistRow) {
     isPrivate: bool(row.is_private),
     type: row.type,
     recipientId: row.recipient_id,
-    collaborate: () => !!db.prepare('SELECT 1 FROM wishlist_collaborators WHERE wishlist_id = ?').get(row.id),
-    collaborators: () => entries(ctx, 'wishlist_collaborators', row.id),
+    collaborate: once(
+      () => !!db.prepare('SELECT 1 FROM wishlist_collaborators WHERE wishlist_id = ?').get(row.id),
+    ),
+    collaborators: once(() => entries(ctx, 'wishlist_collaborators', row.id)),
     publicView: bool(row.public_view),
     guest: bool(row.guest),
-    lastWishId: () =>
-      (
-        db.prepare('SELECT MAX(id) AS id FROM wishes WHERE wishlist_id = ?').get(row.id) as {
-          id: number | null;
-        }
-      ).id,
-    latestWishes: () =>
+    lastWishId: once(
+      () =>
+        (
+          db.prepare('SELECT MAX(id) AS id FROM wishes WHERE wishlist_id = ?').get(row.id) as {
+            id: number | null;
+          }
+        ).id,
+    ),
+    latestWishes: once(() =>
       (
         db
           .prepare('SELECT id, image, name FROM wishes WHERE wishlist_id = ? ORDER BY id DESC LIMIT 5')
           .all(row.id) as { id: number; image: string | null; name: string }[]
       ).map((w) => ({ id: w.id, image: imageAddress(ctx.settings, w.image), title: w.name })),
-    wishCount: () =>
-      (db.prepare('SELECT COUNT(*) AS n FROM wishes WHERE wishlist_id = ?').get(row.id) as { n: number }).n,
+    ),
+    wishCount: once(
+      () =>
+        (db.prepare('SELECT COUNT(*) AS n FROM wishes WHERE wishlist_id = ?').get(row.id) as { n: number }).n,
+    ),
     createdAt: row.created_at,
     updatedAt: row.updated_at,
-    user: () => userOutById(ctx, row.user_id),
+    user: once(() => userOutById(ctx, row.user_id)),
   };
 }
 
-/** A wish as the API answers it, claim fields included (the app decides what to show). */
-export function wishOut(ctx: Ctx, row: WishRow) {
+/**
+ * A wish as the API answers it, claim fields included (the app decides what to show). Wishes of
+ * one answer share `lists`, so a page of one list's wishes reads that list's figures once.
+ */
+export function wishOut(
+  ctx: Ctx,
+  row: WishRow,
+  lists = new Map<number, ReturnType<typeof wishlistOut> | null>(),
+) {
   return {
     id: row.id,
     name: row.name,
@@ -347,11 +379,20 @@ export function wishOut(ctx: Ctx, row: WishRow) {
     userId: row.user_id,
     wishlistId: row.wishlist_id,
     wishlist: () => {
-      const list = wishlistById(ctx.db, row.wishlist_id);
-      return list ? wishlistOut(ctx, list) : null;
+      if (!lists.has(row.wishlist_id)) {
+        const list = wishlistById(ctx.db, row.wishlist_id);
+        lists.set(row.wishlist_id, list ? wishlistOut(ctx, list) : null);
+      }
+      return lists.get(row.wishlist_id) ?? null;
     },
     claimedUser: () => userOutById(ctx, row.accepted_by),
   };
+}
+
+/** The wishes of one answer, as the API answers them. */
+export function wishesOut(ctx: Ctx, rows: WishRow[]) {
+  const lists = new Map<number, ReturnType<typeof wishlistOut> | null>();
+  return rows.map((row) => wishOut(ctx, row, lists));
 }
 
 /** A follow relation as the API answers it. */

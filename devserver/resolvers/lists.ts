@@ -49,6 +49,7 @@ import {
   type WishlistRow,
   wishlistUsers,
   wishOut,
+  wishesOut,
   type WishRow,
 } from '../model';
 
@@ -285,7 +286,7 @@ export const listQueries = {
     const rows = ctx.db
       .prepare(`SELECT * FROM wishes WHERE wishlist_id = ? ${ORDER} LIMIT ? OFFSET ?`)
       .all(list.id, limit, offset) as WishRow[];
-    return rows.map((w) => wishOut(ctx, w));
+    return wishesOut(ctx, rows);
   },
 
   wish: (_: unknown, args: QueryWishArgs, ctx: Ctx) => {
@@ -301,7 +302,7 @@ export const listQueries = {
     const rows = ctx.db
       .prepare(`SELECT * FROM wishes WHERE wishlist_id = ? AND accepted_by IS NOT NULL ${ORDER}`)
       .all(list.id) as WishRow[];
-    return rows.map((w) => wishOut(ctx, w));
+    return wishesOut(ctx, rows);
   },
 
   findClaimed: (_: unknown, args: QueryFindClaimedArgs, ctx: Ctx) => {
@@ -315,9 +316,10 @@ export const listQueries = {
          ORDER BY w.accepted_on DESC, w.id DESC LIMIT ? OFFSET ?`,
       )
       .all(viewer.id, viewer.id, limit, offset) as WishRow[];
-    return rows
-      .filter((w) => canView(ctx.db, wishlistById(ctx.db, w.wishlist_id) as WishlistRow, viewer))
-      .map((w) => wishOut(ctx, w));
+    return wishesOut(
+      ctx,
+      rows.filter((w) => canView(ctx.db, wishlistById(ctx.db, w.wishlist_id) as WishlistRow, viewer)),
+    );
   },
 };
 

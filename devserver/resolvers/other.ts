@@ -17,7 +17,7 @@ import {
   paging,
   requireAdmin,
   requireViewer,
-  wishOut,
+  wishesOut,
   type WishRow,
 } from '../model';
 
@@ -104,7 +104,7 @@ export const otherQueries = {
          WHERE (? IS NULL OR l.slug = ?) ORDER BY g.position, w.sort_order, w.id DESC LIMIT ? OFFSET ?`,
       )
       .all(args.slug ?? null, args.slug ?? null, limit, offset) as WishRow[];
-    return rows.map((w) => wishOut(ctx, w));
+    return wishesOut(ctx, rows);
   },
 
   getAffiliateData: (_: unknown, args: QueryGetAffiliateDataArgs, ctx: Ctx) => {
