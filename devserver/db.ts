@@ -120,6 +120,7 @@ CREATE TABLE IF NOT EXISTS wishes (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS wishes_by_list ON wishes (wishlist_id, sort_order);
+CREATE INDEX IF NOT EXISTS wishes_newest_by_list ON wishes (wishlist_id, id);
 DROP INDEX IF EXISTS wishes_by_claimer;
 CREATE INDEX IF NOT EXISTS wishes_by_claim ON wishes (accepted_by, accepted_on, id);
 CREATE TABLE IF NOT EXISTS followers (

@@ -303,6 +303,9 @@ describe('the Friends feed pages in the database', () => {
 });
 
 describe('the screens read through indexes', () => {
+  // The feed merges the lists of everyone the viewer follows, newest change first: that one page
+  // is sorted from the followed people's lists, which the growth benchmark times.
+  const feedSort = /FROM followers f JOIN wishlists l/;
   it.each([
     ['Profile', ProfileDocument, { username: 'bob' }],
     ['FollowingWishlists', FollowingWishlistsDocument, { userId: 2, page: 1, perPage: 10, active: true }],
@@ -311,7 +314,7 @@ describe('the screens read through indexes', () => {
     ['Notifications', NotificationsDocument, { page: 1, perPage: 20 }],
     ['NotificationCount', NotificationCountDocument, {}],
     ['FindClaimed', FindClaimedDocument, { incomplete: true, page: 1, perPage: 10 }],
-  ])('%s reads no whole table', async (_, document, variables) => {
+  ])('%s reads no whole table and sorts no page of its own', async (_, document, variables) => {
     const watch = watchStatements(db);
     try {
       const answer = await request(document, variables, alice.accessToken);
@@ -323,8 +326,26 @@ describe('the screens read through indexes', () => {
     expect(reads.length).toBeGreaterThan(0);
     const scans = reads
       .map((run) => ({ sql: run.sql, ...planVerdict(db, run) }))
-      .filter((r) => r.verdict === 'scan');
+      .filter((r) => r.verdict === 'scan')
+      .filter((r) => !(feedSort.test(r.sql) && r.plan.every((d) => !/^SCAN (?!.*VIRTUAL)/.test(d))));
     expect(scans).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a page in index order',
+      'SELECT id FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 20',
+      'index',
+    ],
+    [
+      'a page sorted apart from its index',
+      'SELECT id FROM notifications WHERE user_id = ? ORDER BY event LIMIT 20',
+      'scan',
+    ],
+    ['a whole table', 'SELECT id FROM notifications WHERE event = ?', 'scan'],
+    ['a lookup by key', 'SELECT id FROM notifications WHERE id = ?', 'index'],
+  ])('counts %s as %s', (_, sql, verdict) => {
+    expect(planVerdict(db, { sql, params: [1] }).verdict).toBe(verdict);
   });
 
   it('the people search reads no whole table', async () => {

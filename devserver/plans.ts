@@ -33,8 +33,9 @@ type PlanRow = { id: number; parent: number; detail: string };
 
 /**
  * Whether SQLite answers a statement through indexes alone, or reads a whole table (or a whole
- * index in its order) for it: a step "SCAN t" over a stored table. Lookups by key, index
- * ranges and the people-search index count as "index".
+ * index in its order) for it: a step "SCAN t" over a stored table, or a page (a read with a
+ * LIMIT) sorted in a temporary tree. Lookups by key, index ranges and the people-search index
+ * count as "index".
  */
 export function planVerdict(
   db: Db,
@@ -42,8 +43,12 @@ export function planVerdict(
 ): { verdict: 'index' | 'scan'; plan: string[] } {
   const rows = db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as PlanRow[];
   const plan = rows.map((r) => r.detail);
+  // A page sorted in a temporary tree reads every matching row before its first comes out.
+  const paged = /\bLIMIT\b/i.test(sql);
   const scan = plan.some(
-    (d) => /^SCAN /.test(d) && !/ VIRTUAL TABLE /.test(d) && !/^SCAN CONSTANT ROW/.test(d),
+    (d) =>
+      (/^SCAN /.test(d) && !/ VIRTUAL TABLE /.test(d) && !/^SCAN CONSTANT ROW/.test(d)) ||
+      (paged && /^USE TEMP B-TREE FOR (RIGHT PART OF |LAST TERM OF )?ORDER BY/.test(d)),
   );
   return { verdict: scan ? 'scan' : 'index', plan };
 }

@@ -272,7 +272,9 @@ export async function benchGrowth(): Promise<void> {
       for (const run of watch.executed) {
         if (/^\s*(UPDATE|INSERT|DELETE)/i.test(run.sql)) continue;
         const { verdict, plan } = planVerdict(db, run);
-        if (verdict === 'scan') verdicts.add(`scan: ${plan.filter((d) => d.startsWith('SCAN')).join(', ')}`);
+        if (verdict === 'scan') {
+          verdicts.add(`scan: ${plan.filter((d) => /^(SCAN|USE TEMP B-TREE)/.test(d)).join(', ')}`);
+        }
       }
       db.close();
     }

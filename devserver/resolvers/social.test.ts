@@ -8,6 +8,7 @@ import {
   FollowDocument,
   FollowerDocument,
   FollowerStatus,
+  FollowingDocument,
   FollowingWishlistsDocument,
   GetAffiliateDataDocument,
   NotificationCountDocument,
@@ -134,5 +135,30 @@ describe('gift ideas and product data', () => {
     expect(unknown.data).toEqual({ getAffiliateData: null });
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
+  });
+});
+
+describe('the people a viewer follows', () => {
+  it.each([
+    // Bob follows Alice, and has asked to follow Carol, whose account is private.
+    ['every held follow', {}, ['alice:1', 'carol:0']],
+    ['only accepted follows', { active: true }, ['alice:1']],
+  ])('names each followed person with %s', async (_, extra, expected) => {
+    const fresh = createTestServer();
+    try {
+      const bob = await fresh.signIn('bob');
+      const answer = await fresh.request(
+        FollowingDocument,
+        { userId: bob.user.id, ...extra },
+        bob.accessToken,
+      );
+      const rows = answer.data?.following as {
+        status: number;
+        user: { username: string; id: number } | null;
+      }[];
+      expect(rows.map((r) => `${r.user?.username}:${r.status}`).sort()).toEqual(expected);
+    } finally {
+      fresh.close();
+    }
   });
 });
