@@ -334,17 +334,17 @@ describe('the screens read through indexes', () => {
   it.each([
     [
       'a page in index order',
-      'SELECT id FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 20',
       'index',
+      'SELECT id FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 20',
     ],
     [
       'a page sorted apart from its index',
-      'SELECT id FROM notifications WHERE user_id = ? ORDER BY event LIMIT 20',
       'scan',
+      'SELECT id FROM notifications WHERE user_id = ? ORDER BY event LIMIT 20',
     ],
-    ['a whole table', 'SELECT id FROM notifications WHERE event = ?', 'scan'],
-    ['a lookup by key', 'SELECT id FROM notifications WHERE id = ?', 'index'],
-  ])('counts %s as %s', (_, sql, verdict) => {
+    ['a whole table', 'scan', 'SELECT id FROM notifications WHERE event = ?'],
+    ['a lookup by key', 'index', 'SELECT id FROM notifications WHERE id = ?'],
+  ])('counts %s as %s', (_, verdict, sql) => {
     expect(planVerdict(db, { sql, params: [1] }).verdict).toBe(verdict);
   });
 

@@ -1,13 +1,15 @@
 import { createServer } from 'node:http';
 
 import { openDatabase } from './db';
-import { seed } from './seed';
+import { isEmpty, seed } from './seed';
 import { createDevListener } from './server';
 import { listenRefusal, readSettings } from './settings';
 
 /**
- * Starts the local API server: `npx tsx devserver/main.ts [--seed] [--seed-only]`. `--seed`
- * replaces the database with the demo world first; `--seed-only` seeds and exits.
+ * Starts the local API server: `npx tsx devserver/main.ts [--seed | --seed-if-empty] [--seed-only]`.
+ * `--seed` replaces the database with the demo world first; `--seed-if-empty` puts the demo world
+ * only into a new or empty database, so whatever was made in it stays; `--seed-only` replaces the
+ * database with the demo world and exits.
  */
 function main(): void {
   const args = new Set(process.argv.slice(2));
@@ -19,7 +21,7 @@ function main(): void {
     return;
   }
   const db = openDatabase(settings.databaseFile);
-  if (args.has('--seed') || args.has('--seed-only')) {
+  if (args.has('--seed') || args.has('--seed-only') || (args.has('--seed-if-empty') && isEmpty(db))) {
     seed(db, settings);
     console.log(`[devserver] seeded ${settings.databaseFile}`);
   }

@@ -1,5 +1,5 @@
-// `npm start`: the local API server on a freshly seeded database, and the app in the browser
-// against it. Ctrl-C stops both.
+// `npm start`: the local API server (its database seeded when new or empty, kept otherwise), and
+// the app in the browser against it. Ctrl-C stops both.
 //
 // Ports: PORT (the local API server, 4000), WEB_PORT (the page, 8081) and BUNDLER_PORT (the
 // bundler behind the page, WEB_PORT + 1). START_BUNDLER_COMMAND, a JSON list of a program and its
@@ -121,9 +121,18 @@ for (const [port, what, variable] of ports) {
   }
 }
 
-run('the local API server', path.join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts', '--seed'], {
-  PORT: String(apiPort),
-});
+// The page's own origin: the app's addresses are on it, and the API server lets only it read its
+// answers from the browser.
+const webOrigin = process.env.BRIMLET_WEB_ORIGIN || `http://127.0.0.1:${webPort}`;
+
+// The demo world goes only into a new or empty database: what was made under an earlier start
+// stays. `npm run seed` starts over.
+run(
+  'the local API server',
+  path.join(root, 'node_modules', '.bin', 'tsx'),
+  ['devserver/main.ts', '--seed-if-empty'],
+  { PORT: String(apiPort), BRIMLET_WEB_ORIGIN: webOrigin },
+);
 
 /** Whether the request's address decodes; the bundler answers one that does not with its stack trace. */
 function wellFormed(url) {
@@ -196,7 +205,7 @@ const bundlerEnv = {
   EXPO_OFFLINE: '1',
   BUNDLER_PORT: String(bundlerPort),
   // The app's own addresses (shared, and opened from the address bar) are on the page's origin.
-  BRIMLET_WEB_ORIGIN: process.env.BRIMLET_WEB_ORIGIN || `http://127.0.0.1:${webPort}`,
+  BRIMLET_WEB_ORIGIN: webOrigin,
   BRIMLET_API_ORIGIN: process.env.BRIMLET_API_ORIGIN || api,
   BRIMLET_LINK_SERVICE_ORIGIN: process.env.BRIMLET_LINK_SERVICE_ORIGIN || api,
   BRIMLET_IMAGE_ORIGIN: process.env.BRIMLET_IMAGE_ORIGIN || api,

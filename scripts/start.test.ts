@@ -1,13 +1,21 @@
 /** @jest-environment node */
 // The launcher with real processes: the local API server as `npm start` runs it, and a small
 // stand-in in place of the bundler (the real one takes far longer to start than this test may).
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { get } from 'node:http';
+import { get, request } from 'node:http';
 import { connect, createServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { print } from 'graphql';
+
+import {
+  LoginDocument,
+  SignupDocument,
+  type SignupMutation,
+  UpdateUserCurrencyDocument,
+} from '../core/api/catalogue';
 import { freePorts, type Ports } from './testing/ports';
 
 const root = path.resolve(__dirname, '..');
@@ -199,7 +207,7 @@ describe('npm start', () => {
     },
   );
 
-  it("hands the bundler the page's own origin as the app's web origin, and the API server's", async () => {
+  it("hands the bundler and the API server the page's own origin, and the bundler the API server's", async () => {
     const ports = await freePorts();
     const launcher = launch(ports);
     await waitForStart(launcher, ports);
@@ -208,6 +216,26 @@ describe('npm start', () => {
       BRIMLET_WEB_ORIGIN: `http://127.0.0.1:${ports.web}`,
       BRIMLET_API_ORIGIN: `http://127.0.0.1:${ports.api}`,
     });
+    // The API server lets that page, and no other port of this machine, read its answers.
+    const allowed = (origin: string) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const req = request(
+          `http://127.0.0.1:${ports.api}/graphql`,
+          {
+            method: 'OPTIONS',
+            agent: false,
+            headers: { origin, 'access-control-request-method': 'POST' },
+          },
+          (res) => {
+            res.resume();
+            resolve(res.headers['access-control-allow-origin'] as string | undefined);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    expect(await allowed(`http://127.0.0.1:${ports.web}`)).toBe(`http://127.0.0.1:${ports.web}`);
+    expect(await allowed(`http://127.0.0.1:${ports.bundler}`)).toBeUndefined();
     await stopAndCheck(launcher, ports, 'SIGTERM');
   });
 
@@ -236,6 +264,71 @@ describe('npm start', () => {
     for (const port of [ports.api, ports.web, ports.bundler]) {
       expect([port, await listening(port)]).toEqual([port, false]);
     }
+  });
+
+  it('keeps an account made under it through a stop and a start; `npm run seed` ends its sign-in', async () => {
+    const ports = await freePorts();
+    const env = { DEVSERVER_DB: path.join(scratch, `kept-${ports.api}.sqlite`) };
+    // Over node:http: the test environment's global fetch is the app platform's.
+    const graphql = (document: Parameters<typeof print>[0], variables: object, token?: string) =>
+      new Promise<{ data?: Record<string, unknown>; errors?: { message: string }[] }>((resolve, reject) => {
+        const req = request(
+          `http://127.0.0.1:${ports.api}/graphql`,
+          {
+            method: 'POST',
+            agent: false,
+            headers: {
+              'content-type': 'application/json',
+              ...(token ? { authorization: `Bearer ${token}` } : {}),
+            },
+          },
+          (res) => {
+            let body = '';
+            res.on('data', (chunk) => (body += chunk));
+            res.on('end', () => resolve(JSON.parse(body)));
+          },
+        );
+        req.on('error', reject);
+        req.end(JSON.stringify({ query: print(document), variables }));
+      });
+    const signUp = async (email: string) =>
+      (
+        (await graphql(SignupDocument, { email, firstName: 'Nora', lastName: 'New', password: 'pw-123456' }))
+          .data as SignupMutation
+      ).signup!;
+    const currency = (userId: number, token: string) =>
+      graphql(UpdateUserCurrencyDocument, { userId, currency: 'enGB' }, token);
+
+    let launcher = launch(ports, env);
+    await waitForStart(launcher, ports);
+    const made = await signUp('nora@fixture.test');
+    await stopAndCheck(launcher, ports, 'SIGTERM');
+
+    launcher = launch(ports, env);
+    await waitForStart(launcher, ports);
+    const again = await graphql(LoginDocument, { username: 'nora@fixture.test', password: 'pw-123456' });
+    expect(again.data?.login).toMatchObject({ user: { id: made.user.id } });
+    expect((await currency(made.user.id, made.accessToken)).errors).toBeUndefined();
+    await stopAndCheck(launcher, ports, 'SIGTERM');
+
+    const seeded = spawnSync('npm', ['run', 'seed'], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+    });
+    expect(seeded.status).toBe(0);
+    launcher = launch(ports, env);
+    await waitForStart(launcher, ports);
+    const gone = await graphql(LoginDocument, { username: 'nora@fixture.test', password: 'pw-123456' });
+    expect(gone.data?.login ?? null).toBeNull();
+    // Someone new signs up and is given the old account's id; the old token is not theirs.
+    const next = await signUp('otto@fixture.test');
+    expect(next.user.id).toBe(made.user.id);
+    expect((await currency(made.user.id, made.accessToken)).errors?.[0].message).toBe(
+      'You must be signed in',
+    );
+    expect((await currency(next.user.id, next.accessToken)).errors).toBeUndefined();
+    await stopAndCheck(launcher, ports, 'SIGTERM');
   });
 
   it('names a port in use in one line and starts nothing', async () => {
