@@ -244,8 +244,8 @@ function storeDemoPicture(db: Db, filename: string, name: string): void {
 
 /**
  * Pictures for the demo world, stored as uploads are: every wish with a shop address has one (as
- * a wish captured from a shop page would), the others keep the default picture, and each gift
- * ideas category has its own.
+ * a wish captured from a shop page would), the others keep the default picture, each gift
+ * ideas category has its own, and so do the stored products.
  */
 export function seedPictures(db: Db): void {
   db.transaction(() => {
@@ -267,6 +267,17 @@ export function seedPictures(db: Db): void {
       const filename = `demo-category-${category.id}.png`;
       storeDemoPicture(db, filename, category.name);
       db.prepare('UPDATE gift_categories SET image = ? WHERE wishlist_id = ?').run(filename, category.id);
+    }
+    const products = db.prepare('SELECT title, images FROM affiliate_products').all() as {
+      title: string | null;
+      images: string;
+    }[];
+    for (const product of products) {
+      const images = JSON.parse(product.images) as string[];
+      images.forEach((filename, index) => {
+        if (filename.startsWith('demo-'))
+          storeDemoPicture(db, filename, `${product.title ?? ''} ${index + 1}`);
+      });
     }
   })();
 }

@@ -358,10 +358,8 @@ export function seed(db: Db, settings: DevServerSettings): void {
       'Wireless charger, 15 W',
       // As the service hands it over: the amount alone; the wish form adds the viewer's sign.
       '29.99',
-      JSON.stringify([
-        'https://images.example-shop.test/charger-1.jpg',
-        'https://images.example-shop.test/charger-2.jpg',
-      ]),
+      // Drawn and served by this server, as the other demo pictures are.
+      JSON.stringify(['demo-product-B000TEST01-1.png', 'demo-product-B000TEST01-2.png']),
     );
   })();
   seedPictures(db);

@@ -44,7 +44,14 @@ export function uploadAddress(
   return `${settings.publicOrigin}/uploads/${filename}?${query.toString()}`;
 }
 
-/** The key under which a shop link's product data is stored: no fragment, no trailing slash. */
+/** A product's code in the path of an Amazon product page, whatever comes before or after it. */
+const AmazonProductPath = /\/(?:dp|gp\/product|gp\/aw\/d)\/([A-Za-z0-9]{10})(?:[/?#]|$)/;
+
+/**
+ * The key under which a shop link's product data is stored: no fragment, no trailing slash. An
+ * Amazon product is known by its store and product code, as the product data service knows it:
+ * a variant in the query, a name or a referral in the path is the same product.
+ */
 export function affiliateKey(url: string): string | null {
   try {
     const u = new URL(url.trim());
@@ -52,6 +59,9 @@ export function affiliateKey(url: string): string | null {
     u.hash = '';
     u.hostname = u.hostname.toLowerCase().replace(/^www\./, '');
     u.protocol = 'https:';
+    const product =
+      /^amazon\.[a-z]{2,3}(\.[a-z]{2})?$/.test(u.hostname) && AmazonProductPath.exec(u.pathname);
+    if (product) return `https://${u.hostname}/dp/${product[1].toUpperCase()}`;
     return u.toString().replace(/\/+$/, '');
   } catch {
     return null;
@@ -121,7 +131,12 @@ export const otherQueries = {
     } catch {
       images = [];
     }
-    return { images, price: row.price, title: row.title, url: args.url };
+    return {
+      images: images.map((image) => imageAddress(ctx.settings, image)),
+      price: row.price,
+      title: row.title,
+      url: args.url,
+    };
   },
 
   adminData: (_: unknown, args: QueryAdminDataArgs, ctx: Ctx) => {
