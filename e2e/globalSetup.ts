@@ -27,6 +27,13 @@ async function waitForServer(origin: string, child: ChildProcess): Promise<void>
 
 export default async function globalSetup(): Promise<void> {
   mkdirSync(results, { recursive: true });
+  const out = path.join(results, 'web-build');
+  // The page is served before it is built, so that the app's own addresses are on the page's
+  // origin (the server reads the folder on each request), and the API server lets that page, and
+  // only it, read its answers.
+  const { server, origin } = await serveWebBuild(out);
+  (globalThis as { __webServer?: unknown }).__webServer = server;
+
   const port = await freePort();
   const apiOrigin = `http://127.0.0.1:${port}`;
   const db = path.join(results, 'e2e-devserver.sqlite');
@@ -35,17 +42,18 @@ export default async function globalSetup(): Promise<void> {
   const api = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts', '--seed'], {
     cwd: root,
     detached: true,
-    env: { ...process.env, PORT: String(port), DEVSERVER_DB: db, DEVSERVER_PRINT_OUTBOX: 'false' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DEVSERVER_DB: db,
+      DEVSERVER_PRINT_OUTBOX: 'false',
+      BRIMLET_WEB_ORIGIN: origin,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   (globalThis as { __apiServer?: ChildProcess }).__apiServer = api;
   await waitForServer(apiOrigin, api);
 
-  const out = path.join(results, 'web-build');
-  // The page is served before it is built, so that the app's own addresses are on the page's
-  // origin: the server reads the folder on each request.
-  const { server, origin } = await serveWebBuild(out);
-  (globalThis as { __webServer?: unknown }).__webServer = server;
   buildWebApp(apiOrigin, out, origin);
   process.env.BRIMLET_E2E_WEB_ORIGIN = origin;
   process.env.BRIMLET_E2E_API_ORIGIN = apiOrigin;

@@ -4,12 +4,22 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Request } from 'playwright-core';
 
 import { type Db, openDatabase } from '../devserver/db';
 import { seed } from '../devserver/seed';
 import { createDevServer } from '../devserver/server';
 import { readSettings } from '../devserver/settings';
+
+/** The origin of the page that sent a request, when a page of a frame sent it. */
+function pageOrigin(request: Request): string | null {
+  try {
+    const origin = new URL(request.frame().url()).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
 
 export type RestartableServer = {
   db: Db;
@@ -19,7 +29,10 @@ export type RestartableServer = {
   stop(): Promise<void>;
   /** Listens again on the same port. */
   start(): Promise<void>;
-  /** Answers every request a context's pages send to `apiOrigin` from this server. */
+  /**
+   * Answers every request a context's pages send to `apiOrigin` from this server, and lets those
+   * pages' origins read its answers, as the server lets the app's own page.
+   */
   serve(context: BrowserContext, apiOrigin: string): Promise<void>;
   /** Stops the server for good and closes its database. */
   close(): Promise<void>;
@@ -34,7 +47,13 @@ export async function startRestartableServer(
   publicOrigin: string,
   options: { seed?: boolean } = {},
 ): Promise<RestartableServer> {
-  const settings = { ...readSettings({}), databaseFile: ':memory:', publicOrigin, printOutbox: false };
+  const settings = {
+    ...readSettings({}),
+    databaseFile: ':memory:',
+    publicOrigin,
+    printOutbox: false,
+    webOrigins: [] as string[],
+  };
   const db = openDatabase(':memory:');
   if (options.seed !== false) seed(db, settings);
   const handler = createDevServer({ db, settings });
@@ -76,6 +95,8 @@ export async function startRestartableServer(
       await context.route(
         (url) => url.origin === apiOrigin,
         async (route) => {
+          const page = pageOrigin(route.request());
+          if (page && !settings.webOrigins.includes(page)) settings.webOrigins.push(page);
           const target = origin + route.request().url().slice(apiOrigin.length);
           let response;
           try {

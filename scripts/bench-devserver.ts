@@ -24,7 +24,8 @@ import {
 import { type Db, openDatabase } from '../devserver/db';
 import { planVerdict, watchStatements } from '../devserver/plans';
 import { seed, SeedUsers } from '../devserver/seed';
-import { createDevServer } from '../devserver/server';
+import { SearchLimits } from '../devserver/http';
+import { createDevListener, createDevServer } from '../devserver/server';
 import { readSettings } from '../devserver/settings';
 
 const Requests = 2000;
@@ -189,6 +190,20 @@ const Screens: Screen[] = [
     arrange: (db, n) => void addPeople(db, n),
     request: () => ({ search: 'grow' }),
   },
+  {
+    name: 'People search, dearest text',
+    grows: `people; the text: ${SearchLimits.words} distinct one-letter words, the most it takes`,
+    arrange: (db, n) => void addPeople(db, n),
+    request: () => ({
+      search: Array.from({ length: SearchLimits.words }, (_, i) => String.fromCharCode(97 + i)).join(' '),
+    }),
+  },
+  {
+    name: 'People search, longest text',
+    grows: `people; the text: ${SearchLimits.queryLength} characters of one word repeated`,
+    arrange: (db, n) => void addPeople(db, n),
+    request: () => ({ search: 'gro '.repeat(SearchLimits.queryLength / 4) }),
+  },
 ];
 
 function follow(db: Db, ids: number[], viewerId: number): void {
@@ -239,6 +254,7 @@ export async function benchGrowth(): Promise<void> {
           data?: { login?: { accessToken: string } };
           errors?: unknown;
           results?: { nbHits: number }[];
+          message?: string;
         };
       };
       const login = await call({
@@ -262,8 +278,8 @@ export async function benchGrowth(): Promise<void> {
         const start = performance.now();
         const answer = await once();
         times.push(performance.now() - start);
-        if ('errors' in answer && answer.errors)
-          throw new Error(`${screen.name}: ${JSON.stringify(answer.errors)}`);
+        if (('errors' in answer && answer.errors) || ('search' in asked && !answer.results))
+          throw new Error(`${screen.name}: ${JSON.stringify(answer)}`);
       }
       cells.push(`${median(times).toFixed(2)} ms`.padStart(12));
       const watch = watchStatements(db);
@@ -290,7 +306,7 @@ export async function benchDevServer(): Promise<number> {
   const settings = { ...readSettings({}), databaseFile: ':memory:', printOutbox: false };
   const db = openDatabase(':memory:');
   seed(db, settings);
-  const server = createServer(createDevServer({ db, settings }));
+  const server = createServer(createDevListener({ db, settings }));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/graphql`;
   const agent = new Agent({ keepAlive: true, maxSockets: InFlight });
