@@ -221,8 +221,9 @@ function matchingPeople(
   restrict: readonly (typeof SEARCHABLE)[number][],
   friends: Set<number>,
   { offset, limit }: { offset: number; limit: number },
+  nothing = false,
 ): { total: number; ids: number[] } {
-  if (words.length && !restrict.length) return { total: 0, ids: [] };
+  if ((words.length && !restrict.length) || nothing) return { total: 0, ids: [] };
   const columns = `{${restrict.map((a) => WordColumns[a]).join(' ')}}`;
   // Each word is a prefix of some word of the chosen names; spelled words need no quoting.
   const match = words.map((w) => `${columns} : ${spelledWord(w)}*`).join(' AND ');
@@ -326,10 +327,16 @@ function searchPlan(request: SearchRequest): SearchPlan {
 function searchUsers(db: Db, settings: DevServerSettings, plan: SearchPlan, callerId: number | null) {
   const { index, query, words, hitsPerPage, page, restrict } = plan;
   const friends = friendIds(db, plan.optionalFilters, callerId);
-  const { total, ids } = matchingPeople(db, words, restrict, friends, {
-    offset: page * hitsPerPage,
-    limit: hitsPerPage,
-  });
+  // A text of marks alone ("@", "-") names nobody; only an empty or blank text lists everyone.
+  const marksOnly = words.length === 0 && /\S/.test(query);
+  const { total, ids } = matchingPeople(
+    db,
+    words,
+    restrict,
+    friends,
+    { offset: page * hitsPerPage, limit: hitsPerPage },
+    marksOnly,
+  );
   const people = new Map(
     (
       db

@@ -190,7 +190,9 @@ describe('what the search text matches', () => {
     ['"@" and a user name, over user names', '@bob', ['user'], ['bob']],
     ['"@" and the start of a user name', '@ca', ['user'], ['carol']],
     ['"@" and a first name, over user names', '@Alice', ['user'], ['alice']],
-    ['"@" alone', '@', ['user'], ['admin', 'alice', 'bob', 'carol', 'dave', 'jose', 'rene']],
+    ['"@" alone', '@', ['user'], []],
+    ['marks alone', '. - _', undefined, []],
+    ['blanks alone', '   ', ['user'], ['admin', 'alice', 'bob', 'carol', 'dave', 'jose', 'rene']],
     ['a last name over user names', '@baker', ['user'], []],
   ])('%s', async (_, query, restrict, expected) => {
     expect(await users(query, restrict)).toEqual(expected);
