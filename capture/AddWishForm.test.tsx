@@ -80,8 +80,8 @@ const Charger = {
   url: 'https://www.amazon.com/dp/B000TEST01',
   title: 'Wireless charger, 15 W',
   images: [
-    'https://images.example-shop.test/charger-1.jpg',
-    'https://images.example-shop.test/charger-2.jpg',
+    'http://localhost:4000/images/demo-product-B000TEST01-1.png',
+    'http://localhost:4000/images/demo-product-B000TEST01-2.png',
   ],
   price: '29.99',
 };
