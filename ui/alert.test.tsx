@@ -128,14 +128,21 @@ describe('confirmation alert', () => {
     expect(screen.queryByTestId('alert')).toBeNull();
   });
 
-  it('keeps a dialog shown again during a closing', () => {
+  it.each([
+    ['"Cancel"', 'alert.cancel'],
+    ['a veil tap', 'alert.modal.veil'],
+  ])('keeps a dialog shown again during a closing begun by %s', (_road, testID) => {
     setup();
     show({ title: 'First', onConfirm: jest.fn() });
-    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByTestId(testID));
     advance(200);
     show({ title: 'Second', onConfirm: jest.fn() });
     advance(400);
     expect(screen.getByTestId('alert.title')).toHaveTextContent('Second');
+    // The new dialog closes on its own terms.
+    fireEvent.press(screen.getByTestId(testID));
+    advance(400);
+    expect(screen.queryByTestId('alert')).toBeNull();
   });
 
   it('shows the preview under the message', () => {

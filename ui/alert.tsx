@@ -95,7 +95,14 @@ export function Alert({ config, onCancel }: { config: AlertConfig; onCancel: () 
   const foreground = isDarkMode ? 'white' : 'black';
   return (
     <View style={[StyleSheet.absoluteFill, { zIndex: 50, elevation: 50 }]} testID="alert">
-      <Modal show close={closing} onClose={onCancel} size="max-w-[300px]" testID="alert.modal">
+      <Modal
+        show
+        close={closing}
+        onClose={onCancel}
+        onVeilPress={() => setClosingFor(config)}
+        size="max-w-[300px]"
+        testID="alert.modal"
+      >
         {cancelStyle === AlertCancelStyle.ICON ? (
           <Pressable testID="alert.close" onPress={onCancel} style={tw`absolute top-3 right-3 z-10`}>
             {({ pressed }) => (

@@ -12,6 +12,11 @@ type ModalProps = {
   show: boolean;
   close?: boolean;
   onClose?: () => void;
+  /**
+   * Called for a tap on the veil in place of starting the closing here, so that the caller can
+   * turn `close` true and call that closing off again with a new config.
+   */
+  onVeilPress?: () => void;
   size?: string;
   padding?: string;
   className?: string;
@@ -28,6 +33,7 @@ export function Modal({
   show,
   close = false,
   onClose,
+  onVeilPress,
   size = 'max-w-sm',
   padding = 'p-5',
   className,
@@ -76,7 +82,11 @@ export function Modal({
   const scale = scaleDriver.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] });
   return (
     <View testID={testID} style={[StyleSheet.absoluteFill, tw`items-center justify-center px-5`]}>
-      <Pressable testID={`${testID}.veil`} style={StyleSheet.absoluteFill} onPress={closing}>
+      <Pressable
+        testID={`${testID}.veil`}
+        style={StyleSheet.absoluteFill}
+        onPress={onVeilPress ?? closing}
+      >
         <Animated.View
           style={[
             StyleSheet.absoluteFill,
