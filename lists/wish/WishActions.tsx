@@ -104,9 +104,12 @@ export function openBuyLink(link: string | undefined): void {
   void OpenLink(link, { modalPresentationStyle: 'fullScreen' });
 }
 
-/** "Buy Online" / "View Online" for a wish with a link; "No link provided" otherwise. */
-export function BuyButton({ wish, display, small = false, viewOnly = false, classes }: BuyProps) {
-  const hasLink = typeof wish.url === 'string' && wish.url !== '';
+/**
+ * "Buy Online" / "View Online" for a wish with a link that can be opened; "No link provided"
+ * otherwise, also for a stored link of another scheme than http(s), which nothing opens.
+ */
+export function BuyButton({ display, small = false, viewOnly = false, classes }: BuyProps) {
+  const hasLink = !!display.link();
   const word = viewOnly ? 'View' : 'Buy';
   if (!hasLink) {
     if (small) return null;
@@ -138,7 +141,7 @@ export function BuyButton({ wish, display, small = false, viewOnly = false, clas
             maxFontSizeMultiplier={MaxFontScale}
             style={[
               tw`font-bold ${!viewOnly && !small ? 'ml-2' : ''}`,
-              { color: 'white', fontSize: small ? 14 : 18 },
+              { color: 'white', fontSize: 18 },
             ]}
           >
             {small ? word : `${word} Online`}
@@ -306,7 +309,9 @@ export function actionFlags(permissions: WishlistPermissions, display: WishDispl
     pin: permissions.isCurated(),
     // Without the list record its rules are not known yet, so nothing can be claimed.
     claim: permissions.wishlist !== undefined && permissions.canClaim() && !display.claimed() && !personal,
-    unclaim: display.canUnclaim(),
+    // A personal list records who marked a wish done as its claimer; the completion switch,
+    // not "Unclaim", takes that back.
+    unclaim: display.canUnclaim() && !personal,
     ownPersonal: personal && permissions.canAddWishes(),
     viewOnly: personal && !permissions.isOwner(),
   };

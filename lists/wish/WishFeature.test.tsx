@@ -166,5 +166,8 @@ describe('the wish screen', () => {
       completed: number;
     };
     expect(stored.completed).toBe(1);
+    // The server records the owner as the one who marked it; that is no claim to take back.
+    expect(screen.getByTestId('wish.actions.noLink')).toBeTruthy();
+    expect(screen.queryByTestId('wish.actions.unclaim')).toBeNull();
   });
 });

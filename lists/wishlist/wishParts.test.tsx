@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { WishlistType } from '../../core/api/catalogue';
 import { WishlistPermissions } from '../../core/permissions';
@@ -14,7 +15,7 @@ import { RelativeTime } from '../wish/claimTime';
 import { groupClaims } from './ClaimViews';
 import { splitColumns } from './Masonry';
 import { openWishLink, sizePicture } from '../wish/WishFeature';
-import { openBuyLink, WishActions } from '../wish/WishActions';
+import { BuyButton, openBuyLink, WishActions } from '../wish/WishActions';
 import { WishClaimDetail } from '../wish/WishClaimDetail';
 import { WishGridImage } from './WishItem';
 import { WishlistHeader } from './WishlistHeader';
@@ -119,9 +120,11 @@ describe('which actions each viewer gets', () => {
     ['stranger', WishlistType.WISHLIST, 'other', []],
     ['guest', WishlistType.WISHLIST, 'open', ['claim']],
     ['guest', WishlistType.WISHLIST, 'other', []],
-    // A personal list: the owners buy (and may take back their own completion), the rest view.
+    // A personal list: the owners buy, the rest view.
     ['owner', WishlistType.PERSONAL, 'open', ['buy']],
-    ['owner', WishlistType.PERSONAL, 'viewer', ['buy', 'unclaim']],
+    // Marking a wish done records the owner as its claimer; the switch takes that back, not "Unclaim".
+    ['owner', WishlistType.PERSONAL, 'viewer', ['buy']],
+    ['collaborator', WishlistType.PERSONAL, 'viewer', ['buy']],
     ['owner', WishlistType.PERSONAL, 'other', ['buy']],
     ['collaborator', WishlistType.PERSONAL, 'open', ['buy']],
     ['friend', WishlistType.PERSONAL, 'open', ['view']],
@@ -151,20 +154,56 @@ describe('which actions each viewer gets', () => {
     if (expected.length === 0) expect(screen.queryByTestId('wish.actions')).toBeNull();
   });
 
-  it('shows "No link provided" on the owner\'s personal list for a wish without a link, and "View Online" grey for others', () => {
+  it.each([
+    [null],
+    [''],
+    // Links of another scheme open nothing, so they offer nothing to press.
+    ['intent://x#Intent;end'],
+    ['javascript:alert(1)'],
+    ['myshop://item/7'],
+  ])(
+    'shows "No link provided" on the owner\'s personal list for the link %p, and nothing in the small form',
+    (url) => {
+      const record = list(WishlistType.PERSONAL);
+      const bare = wish(1, { url, wishlist: record });
+      const viewer = person(OWNER);
+      const display = new WishDisplay(bare, record, viewer);
+      withViewer(
+        <View>
+          <WishActions wish={bare} permissions={new WishlistPermissions(record, viewer)} display={display} />
+          <View testID="small">
+            <BuyButton wish={bare} display={display} small />
+          </View>
+        </View>,
+        viewer,
+      );
+      expect(screen.getByTestId('wish.actions.noLink')).toHaveTextContent('No link provided');
+      expect(screen.queryByTestId('wish.actions.buy')).toBeNull();
+      expect(screen.getByTestId('small')).toBeEmptyElement();
+    },
+  );
+
+  it('draws the small buy button with the word alone, at the label size of the full one', () => {
     const record = list(WishlistType.PERSONAL);
-    const bare = wish(1, { url: null, wishlist: record });
+    const shown = wish(1, { wishlist: record });
     const viewer = person(OWNER);
+    const display = new WishDisplay(shown, record, viewer);
     withViewer(
-      <WishActions
-        wish={bare}
-        permissions={new WishlistPermissions(record, viewer)}
-        display={new WishDisplay(bare, record, viewer)}
-      />,
+      <View>
+        <View testID="full">
+          <BuyButton wish={shown} display={display} />
+        </View>
+        <View testID="small">
+          <BuyButton wish={shown} display={display} small />
+        </View>
+      </View>,
       viewer,
     );
-    expect(screen.getByTestId('wish.actions.noLink')).toHaveTextContent('No link provided');
-    expect(screen.queryByTestId('wish.actions.buy')).toBeNull();
+    const label = (holder: string) => within(screen.getByTestId(holder)).getByTestId('wish.actions.buy.label');
+    expect(label('full')).toHaveTextContent('Buy Online');
+    expect(label('small')).toHaveTextContent('Buy');
+    expect(label('full')).toHaveStyle({ fontSize: 18, fontWeight: 'bold', color: 'white' });
+    expect(label('small')).toHaveStyle({ fontSize: 18, fontWeight: 'bold', color: 'white' });
   });
 });
 
