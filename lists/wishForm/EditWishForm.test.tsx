@@ -780,6 +780,26 @@ describe('lists and the toast', () => {
     expect(rowsNamed('Closed early')).toHaveLength(1);
   });
 
+  it('closing while the check mark shows closes once, and the toast still shows', async () => {
+    await openForm(
+      { wishlist: { id: 3 }, parseResults: { title: 'Closed on the mark', images: [] }, inApp: true },
+      'alice',
+      (params) => {
+        navigationRef.navigate('ViewWishlist');
+        navigationRef.navigate('EditWish', { screen: 'EditWishForm', params });
+      },
+    );
+    await listsLoaded();
+    await saveAndWait('CreateWish');
+    press('wishForm.close');
+    await waitFor(() => expect(screen.queryByTestId('wishForm.screen')).toBeNull());
+    expect(screen.getByTestId('toast.title')).toHaveTextContent('Added to Wedding Registry');
+    // Past the moment the form would have closed itself: nothing else is popped.
+    await settle(2000);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ViewWishlist');
+    expect(screen.getAllByTestId('toast.title')).toHaveLength(1);
+  });
+
   it('closing without a save shows no toast', async () => {
     await openForm({ parseResults: { title: 'Closed' }, inApp: true });
     press('wishForm.close');

@@ -121,6 +121,9 @@ export function EditWishForm({ route, navigation }: Props) {
   const [mounted, setMounted] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const shown = useRef(true);
+  /** Saved values whose closing is still queued behind the check mark. */
+  const closingWith = useRef<WishValues | undefined>(undefined);
+  const announceRef = useRef<(saved: WishValues) => void>(() => undefined);
 
   const username = viewer?.username ?? '';
   const lists = useQuery(WishlistsDocument, { variables: { username }, skip: !username });
@@ -139,6 +142,10 @@ export function EditWishForm({ route, navigation }: Props) {
       shown.current = false;
       clearTimeout(frame);
       pending.forEach(clearTimeout);
+      // Closed while the check mark showed: the wish is saved, so its toast still shows.
+      const saved = closingWith.current;
+      closingWith.current = undefined;
+      if (saved) announceRef.current(saved);
     };
   }, []);
 
@@ -164,12 +171,17 @@ export function EditWishForm({ route, navigation }: Props) {
     },
     [notify, params.inApp, wishlists],
   );
+  useEffect(() => {
+    announceRef.current = announce;
+  }, [announce]);
 
   const close = useCallback(
     (saved?: WishValues) => {
+      const done = saved ?? closingWith.current;
+      closingWith.current = undefined;
       const holder = closingNavigator(navigation, params.fromAddWishForm);
       if (holder?.canGoBack()) holder.goBack();
-      if (saved) announce(saved);
+      if (done) announce(done);
     },
     [announce, navigation, params.fromAddWishForm],
   );
@@ -258,6 +270,7 @@ export function EditWishForm({ route, navigation }: Props) {
     }
     setSuccess(true);
     setSubmitting(false);
+    closingWith.current = values;
     timers.current.push(setTimeout(() => close(values), CloseAfterSaveMs));
   };
 
