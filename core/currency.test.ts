@@ -7,9 +7,28 @@ const plain = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
 describe('Currency', () => {
   it.each([
     ['1,234.56', 'enUS', 1234.56],
-    // One thousands separator is handled; a second one ends the number.
-    ['1,234,567.89', 'enUS', 1234],
-    ['12,50', 'enUS', 1250],
+    // With both marks, the last one written is the decimal mark and every other groups thousands.
+    ['1,234,567.89', 'enUS', 1234567.89],
+    ['1.234.567,89', 'enUS', 1234567.89],
+    ['1.234.567,89', 'deDE', 1234567.89],
+    // One kind written more than once only groups thousands.
+    ['1,234,567', 'enUS', 1234567],
+    ['1.234.567', 'deDE', 1234567],
+    ['1.234.567', 'enUS', 1234567],
+    // A lone mark before other than three digits is the decimal mark under any key.
+    ['12,50', 'enUS', 12.5],
+    ['29.99', 'deDE', 29.99],
+    ['29.99', 'frFR', 29.99],
+    ['12,5', 'enGB', 12.5],
+    ['1234,5678', 'enUS', 1234.5678],
+    // A lone mark before exactly three digits is read by the key.
+    ['1.299', 'enUS', 1.299],
+    ['1.299', 'deDE', 1299],
+    ['1,299', 'enUS', 1299],
+    ['1,299', 'deDE', 1.299],
+    // Marks that end a sentence are not part of the number.
+    ['12,50.', 'deDE', 12.5],
+    ['29.99,', 'enUS', 29.99],
     ['$12', 'enUS', Number.NaN],
     ['  12.5 dollars', 'enUS', 12.5],
     ['-3.5', 'enGB', -3.5],
@@ -17,7 +36,7 @@ describe('Currency', () => {
     ['.5', 'enUS', 0.5],
     ['1.234,56', 'frFR', 1234.56],
     ['12,50', 'frFR', 12.5],
-    ['12.50', 'frFR', 1250],
+    ['12.50', 'frFR', 12.5],
     ['12,50', 'deDE', 12.5],
     ['1.234,56', 'deDE', 1234.56],
     ['1 234,56', 'svSE', 1234.56],
@@ -27,7 +46,9 @@ describe('Currency', () => {
     ['12,5', 'ukUA', 12.5],
     ['1.234,5 kr.', 'daDK', 1234.5],
     ['R 12,50', 'enZA', Number.NaN],
-    ['12,50', 'deCH', 1250],
+    ['12,50', 'deCH', 12.5],
+    ['1e999', 'enUS', Number.NaN],
+    ['-', 'enUS', Number.NaN],
     ['abc', 'enUS', Number.NaN],
     ['abc', 'frFR', Number.NaN],
     ['Infinity', 'enUS', Number.NaN],
@@ -79,8 +100,11 @@ describe('Currency', () => {
   it.each([
     ...decimalComma.map((key) => [key, '12,50', 12.5]),
     ...decimalComma.map((key) => [key, '1.234,56', 1234.56]),
-    ...decimalPoint.map((key) => [key, '12,50', 1250]),
+    ...decimalComma.map((key) => [key, '29.99', 29.99]),
+    ...decimalComma.map((key) => [key, '1.299', 1299]),
+    ...decimalPoint.map((key) => [key, '12,50', 12.5]),
     ...decimalPoint.map((key) => [key, '1,234.56', 1234.56]),
+    ...decimalPoint.map((key) => [key, '1,299', 1299]),
   ])('%s reads %s as %p', (key, text, amount) => {
     expect(Currency.unformat(text as string, key as string)).toBe(amount);
   });
@@ -104,6 +128,20 @@ describe('Currency', () => {
     },
   );
 
+  it.each([
+    ['29.99', 'deDE', '29,99'],
+    ['29.99', 'enUS', '29.99'],
+    ['1299', 'frFR', '1299'],
+    ['-3.5', 'svSE', '-3,5'],
+    // Only a program's number is rewritten; a price as a person or a page wrote it stays.
+    ['1,299.00', 'deDE', '1,299.00'],
+    ['$29.99', 'deDE', '$29.99'],
+    ['', 'deDE', ''],
+  ])('typed(%p, %s) is %p, and reads back as the same amount', (text, key, typed) => {
+    expect(Currency.typed(text, key)).toBe(typed);
+    if (/^-?\d+(\.\d+)?$/.test(text)) expect(Currency.unformat(typed, key)).toBe(Number(text));
+  });
+
   it('never shows the hryvnia as letters', () => {
     for (const amount of [0, 9.99, 1234.5]) expect(Currency.format(amount, 'ukUA')).not.toMatch(/грн|₴\./);
   });
@@ -115,6 +153,9 @@ describe('Currency', () => {
     ['abc', 'zhHK', 'abc'],
     ['Infinity', 'enUS', 'Infinity'],
     ['12,50', 'deDE', '12,5 €'],
+    // A price saved under one currency reads the same after the person switches to another.
+    ['29.99', 'deDE', '29,99 €'],
+    ['12,50', 'enUS', '$12.5'],
     ['', 'enUS', undefined],
     [null, 'enUS', undefined],
   ])('display(%p, %s) is %p', (text, key, shown) => {

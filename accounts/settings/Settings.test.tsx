@@ -226,6 +226,12 @@ describe('name page', () => {
     }
   });
 
+  it("holds each field to the server's length", async () => {
+    await open(SettingsNamePage);
+    const limit = (name: string) => screen.getByTestId(`settings.name.${name}`).props.maxLength;
+    expect(['firstName', 'lastName', 'email', 'username'].map(limit)).toEqual([100, 100, 254, 40]);
+  });
+
   it('saves the four fields, re-stores the viewer and shows the new address', async () => {
     await open(SettingsNamePage);
     expect(screen.getByTestId('settings.name.firstName').props.value).toBe('Bob');
@@ -261,6 +267,9 @@ describe('name page', () => {
     ['an empty first name', 'settings.name.firstName', ''],
     ['a text that is no e-mail address', 'settings.name.email', 'bob at home'],
     ['an empty user name', 'settings.name.username', ''],
+    // Longer than the server keeps: refused by its length, not by the server's character rule.
+    ['a 1,000-letter user name', 'settings.name.username', 'u'.repeat(1000)],
+    ['a 101-letter first name', 'settings.name.firstName', 'f'.repeat(101)],
   ])('refuses %s before any request', async (_, field, text) => {
     await open(SettingsNamePage);
     type(field, text);

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import * as yup from 'yup';
 
-import { UpdateUserNameAndEmailDocument } from '../../core/api/catalogue';
+import { TextLimits, UpdateUserNameAndEmailDocument } from '../../core/api/catalogue';
 import { StoreViewer, useAuthViewer, ViewerFromUser } from '../../core/viewer';
 import { profileAddressText } from '../../lists/profile/shareProfile';
 import { useSubmitStatus } from '../../ui/buttons';
@@ -12,21 +12,29 @@ import { FormLabel, TextView } from '../../ui/theme';
 import { messageOf, validationErrors } from './settingsForms';
 import { SettingsFormLayout, SettingsHeader, SettingsSaveButton } from './SettingsLayout';
 
+const longest = (max: number) => `At most ${max} characters`;
+
 const NameSchema = yup.object({
-  firstName: yup.string().required().min(1),
-  lastName: yup.string().required().min(1),
-  email: yup.string().required().min(1).email(),
-  username: yup.string().required().min(1),
+  firstName: yup.string().required().min(1).max(TextLimits.personName, longest(TextLimits.personName)),
+  lastName: yup.string().required().min(1).max(TextLimits.personName, longest(TextLimits.personName)),
+  email: yup.string().required().min(1).max(TextLimits.email, longest(TextLimits.email)).email(),
+  username: yup.string().required().min(1).max(TextLimits.username, longest(TextLimits.username)),
 });
 type NameValues = yup.InferType<typeof NameSchema>;
 
-type Field = { label: string; name: keyof NameValues; capitalize: 'words' | 'none'; addon?: string };
+type Field = {
+  label: string;
+  name: keyof NameValues;
+  capitalize: 'words' | 'none';
+  max: number;
+  addon?: string;
+};
 
 const FIELDS: Field[] = [
-  { label: 'First Name', name: 'firstName', capitalize: 'words' },
-  { label: 'Last Name', name: 'lastName', capitalize: 'words' },
-  { label: 'Email', name: 'email', capitalize: 'none' },
-  { label: 'Username', name: 'username', capitalize: 'none', addon: '@' },
+  { label: 'First Name', name: 'firstName', capitalize: 'words', max: TextLimits.personName },
+  { label: 'Last Name', name: 'lastName', capitalize: 'words', max: TextLimits.personName },
+  { label: 'Email', name: 'email', capitalize: 'none', max: TextLimits.email },
+  { label: 'Username', name: 'username', capitalize: 'none', max: TextLimits.username, addon: '@' },
 ];
 
 /** The name page: first and last name, e-mail and user name, saved together and re-stored as the viewer. */
@@ -83,6 +91,7 @@ export function SettingsNamePage() {
             autoCapitalize={field.capitalize}
             keyboardType={field.name === 'email' ? 'email-address' : undefined}
             addon={field.addon}
+            maxLength={field.max}
             errors={errors}
             classes="my-2"
             onChange={(name, text) => setValues((shown) => ({ ...shown, [name]: text }))}

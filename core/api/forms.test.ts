@@ -1,6 +1,7 @@
 import { ValidationError } from 'yup';
 
-import { WishlistValidation, WishValidation } from './forms';
+import { TextLimits as ServerTextLimits } from '../../devserver/model';
+import { TextLimits, WishlistValidation, WishValidation } from './forms';
 import { WishlistStub } from './stubs';
 
 type Outcome = { values?: Record<string, unknown>; errors?: Record<string, string> };
@@ -47,8 +48,10 @@ describe('WishValidation', () => {
   });
 
   it.each([
-    ['a name of one blank', { name: ' ' }],
+    ['a name with blanks around it', { name: ' Teapot ' }],
     ['price and url of any text', { price: 'about ten', url: 'not a link' }],
+    ['a price of zero', { price: '0' }],
+    ['the longest title and details the server keeps', { name: 'n'.repeat(300), details: 'd'.repeat(5000) }],
     ['price, details and url null', { price: null, details: null, url: null }],
     ['price, details and url absent', { price: undefined, details: undefined, url: undefined }],
     ['a zero or negative quantity', { quantity: -2 }],
@@ -58,6 +61,22 @@ describe('WishValidation', () => {
 
   it.each([
     ['an empty name', { name: '' }, 'name', 'Give your wish a title!'],
+    // A heading of blanks alone is no heading.
+    ['a name of blanks', { name: ' \t ' }, 'name', 'Give your wish a title!'],
+    [
+      'a name longer than the server keeps',
+      { name: 'n'.repeat(301) },
+      'name',
+      'A title can be at most 300 characters',
+    ],
+    [
+      'details longer than the server keeps',
+      { details: 'd'.repeat(5001) },
+      'details',
+      'This text can be at most 5000 characters',
+    ],
+    ['a negative price', { price: '-3' }, 'price', 'A price cannot be negative'],
+    ['a negative price written with a comma', { price: ' -1,77' }, 'price', 'A price cannot be negative'],
     ['a missing name', { name: undefined }, 'name', undefined],
     ['a name that is not text', { name: 5 }, 'name', undefined],
     ['a quantity held as text', { quantity: '1' }, 'quantity', undefined],
@@ -130,9 +149,21 @@ describe('WishlistValidation', () => {
     expect(Object.keys(errors ?? {})).toEqual([key]);
   });
 
-  it('gives its own message for an empty list name', async () => {
-    expect((await check(WishlistValidation, { ...list, name: '' })).errors?.name).toBe(
-      'Give your list a title!',
-    );
+  it.each([[''], ['   ']])('gives its own message for the list name %p', async (name) => {
+    expect((await check(WishlistValidation, { ...list, name })).errors?.name).toBe('Give your list a title!');
+  });
+
+  it.each([
+    ['name', 'n'.repeat(301)],
+    ['description', 'd'.repeat(5001)],
+  ])('refuses a %s longer than the server keeps', async (key, value) => {
+    const { errors } = await check(WishlistValidation, { ...list, [key]: value });
+    expect(Object.keys(errors ?? {})).toEqual([key]);
+  });
+});
+
+describe('TextLimits', () => {
+  it("are the server's own", () => {
+    expect(TextLimits).toEqual({ ...ServerTextLimits, username: 40 });
   });
 });

@@ -1,5 +1,7 @@
 import * as yup from 'yup';
 
+import { Currency } from '../currency';
+import { DefaultCurrency } from './currencies';
 import { WishlistType } from './enums';
 
 /*
@@ -28,13 +30,46 @@ const wishlistTypes = [
   WishlistType.EXCHANGE,
 ];
 
+/**
+ * The longest texts the server keeps, in characters: the fields carry them as their input limit,
+ * and the rules refuse longer text before anything is sent.
+ */
+export const TextLimits = {
+  personName: 100,
+  email: 254,
+  username: 40,
+  title: 300,
+  longText: 5000,
+  address: 2048,
+} as const;
+
+/** A title: at least one character that is not a blank, at most the server's title length. */
+const title = (message: string) =>
+  text()
+    .defined()
+    .test('filled', message, (value) => typeof value !== 'string' || value.trim().length > 0)
+    .max(TextLimits.title, `A title can be at most ${TextLimits.title} characters`);
+
+const longText = () =>
+  text().max(TextLimits.longText, `This text can be at most ${TextLimits.longText} characters`);
+
+/** A price text may say anything except an amount below zero. */
+const price = () =>
+  text()
+    .nullable()
+    .test(
+      'not-negative',
+      'A price cannot be negative',
+      (value) => typeof value !== 'string' || !(Currency.unformat(value, DefaultCurrency) < 0),
+    );
+
 /** The rules of the wish form: only these seven keys pass on to the request. */
 export const WishValidation = yup
   .object({
-    name: text().defined().min(1, 'Give your wish a title!'),
-    price: text().nullable(),
+    name: title('Give your wish a title!'),
+    price: price(),
     quantity: number().required(),
-    details: text().nullable(),
+    details: longText().nullable(),
     wishlistId: number().required(),
     desired: boolean().required(),
     url: text().nullable(),
@@ -46,9 +81,9 @@ export const WishlistValidation = yup
   .object({
     id: number().nullable(),
     wishlistId: number().nullable(),
-    name: text().defined().min(1, 'Give your list a title!'),
+    name: title('Give your list a title!'),
     date: text().nullable().defined(),
-    description: text().nullable().defined(),
+    description: longText().nullable().defined(),
     collaborators: userEntries(),
     block: userEntries(),
     isPrivate: boolean().required(),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Platform, Pressable, View } from 'react-native';
 
-import { WishlistType } from '../../core/api/catalogue';
+import { TextLimits, WishlistType } from '../../core/api/catalogue';
 import { Color } from '../../core/color';
 import { SkeletonLoader } from '../../ui/loaders';
 import { type FieldErrors, FormInput, SwitchButton } from '../../ui/forms';
@@ -85,6 +85,7 @@ export function WishlistDetailsSection({
         name="name"
         testID="details.name"
         defaultValue={values.name ?? ''}
+        maxLength={TextLimits.title}
         returnKeyType="done"
         errors={errors}
         placeholder={TitlePlaceholder(values.type)}
@@ -148,6 +149,7 @@ export function WishlistDetailsSection({
         name="description"
         testID="details.description"
         multiline
+        maxLength={TextLimits.longText}
         defaultValue={values.description ?? ''}
         onChange={(_, text) => onChange('description', text)}
         onFocus={() => setDescriptionFocused(true)}

@@ -134,24 +134,37 @@ describe('bad input', () => {
     expect(fill()).not.toBe(red);
   });
 
-  it('shows the server refusing a 1000-character title, keeps the text, and saves it once shortened', async () => {
+  it.each([
+    ['a title of blanks alone', '   ', ''],
+    ['a title longer than the server keeps', 'x'.repeat(999) + '🎁', ''],
+    ['a description longer than the server keeps', 'Gifts', 'd'.repeat(5001)],
+  ])('refuses %s before sending, keeps the text, and saves it once mended', async (_case, name, text) => {
     await openForm({});
     fireEvent.press(screen.getByTestId(`typeSection.${WishlistType.PERSONAL}`));
-    const description = 'Line one\nLine two 🎄\n\n"quoted" & <tag>';
-    fireEvent.changeText(screen.getByTestId('details.name'), 'x'.repeat(999) + '🎁');
-    fireEvent.changeText(screen.getByTestId('details.description'), description);
+    fireEvent.changeText(screen.getByTestId('details.name'), name);
+    fireEvent.changeText(screen.getByTestId('details.description'), text);
     await save();
-    expect(env.alert).toHaveBeenCalledWith('The list title can be at most 300 characters');
+    expect(sentOf('CreateWishlist')).toHaveLength(0);
+    expect(env.alert).not.toHaveBeenCalled();
     expect(screen.getByTestId('wishlistForm.save')).toBeTruthy();
 
     // Emoji count as two characters here, as the server counts them.
     const title = 'x'.repeat(298) + '🎁';
+    const description = 'Line one\nLine two 🎄\n\n"quoted" & <tag>';
     fireEvent.changeText(screen.getByTestId('details.name'), title);
+    fireEvent.changeText(screen.getByTestId('details.description'), description);
     await save();
     await afterSaved();
     const made = (await profileLists('alice', 'alice')).find((l) => l.name === title);
     expect(made).toBeTruthy();
     expect((await listOf(made!.slug!))?.description).toBe(description);
+  });
+
+  it("holds the title and description to the server's lengths as they are typed", async () => {
+    await openForm({});
+    fireEvent.press(screen.getByTestId(`typeSection.${WishlistType.PERSONAL}`));
+    const limit = (testID: string) => screen.getByTestId(testID).props.maxLength;
+    expect([limit('details.name'), limit('details.description')]).toEqual([300, 5000]);
   });
 
   it('shows the server message when a save fails, keeps every value and lets it be pressed again', async () => {

@@ -5,6 +5,7 @@ import { Alert, Image, Text, View } from 'react-native';
 import { CreateWishDocument, WishesDocument } from '../../core/api/catalogue';
 import { Color } from '../../core/color';
 import { navigationRef } from '../../core/navigation';
+import { WishDisplay } from '../../core/wishDisplay';
 import { KeyboardScrollView } from '../../ui/keyboard';
 import { renderWithProviders, settle } from '../../test/render';
 import {
@@ -181,7 +182,7 @@ function HomeStack() {
 
 async function openForm(
   params: EditWishFormParams,
-  viewer: 'alice' | 'dave' = 'alice',
+  viewer: 'alice' | 'bob' | 'dave' = 'alice',
   open: (formParams: EditWishFormParams) => void = (formParams) =>
     navigationRef.navigate('EditWish', { screen: 'EditWishForm', params: formParams }),
 ) {
@@ -502,25 +503,53 @@ describe('saving a new wish', () => {
     });
   });
 
-  it("shows the server's refusal of a 1000-character name and keeps what was typed", async () => {
+  it.each([
+    ['a name of blanks alone', 'wishForm.name', '   '],
+    ['a name longer than the server keeps', 'wishForm.name', 'n'.repeat(301)],
+    ['a negative price', 'wishForm.price', '-3'],
+    ['details longer than the server keeps', 'wishForm.details', 'd'.repeat(5001)],
+  ])('refuses %s before sending, and keeps what was typed', async (_case, testID, text) => {
     await openForm({});
     await listsLoaded();
-    const name = 'n'.repeat(1000);
-    typeInto('wishForm.name', name);
-    typeInto('wishForm.price', '12');
+    typeInto('wishForm.name', 'A name');
+    typeInto(testID, text);
     press('wishForm.save');
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalled(), { timeout: 8000 });
-    expect(String((Alert.alert as jest.Mock).mock.calls[0][0])).toMatch(/300 characters/);
+    await waitFor(() => expect(invalid(testID)).toBe(true));
+    await settle(30);
+    expect(ops('CreateWish')).toHaveLength(0);
     expect(screen.getByTestId('wishForm.screen')).toBeTruthy();
-    expect(rowsNamed(name)).toHaveLength(0);
-    // the form still holds what was typed: a second press sends it again
-    await waitFor(() => expect(screen.queryByTestId('wishForm.save')).not.toBeNull());
-    press('wishForm.save');
-    await waitFor(() => expect(ops('CreateWish')).toHaveLength(2), { timeout: 8000 });
-    expect(ops('CreateWish').map((op) => [op.variables.name, op.variables.price])).toEqual([
-      [name, '12'],
-      [name, '12'],
-    ]);
+  });
+
+  it.each([
+    // Bob keeps euros the German way: a captured "29.99" is shown and saved as he writes it.
+    ['bob', '29.99', '29,99', /^29,99\s€$/],
+    ['alice', '29.99', '29.99', /^\$29\.99$/],
+    // A price as the page wrote it stays as it was.
+    ['bob', '1.299,00 €', '1.299,00 €', /^1\.299\s€$/],
+  ] as const)(
+    'fills the captured price for %s from %p as %p, and the saved wish shows it',
+    async (viewer, captured, filled, shown) => {
+      await openForm(
+        { parseResults: { title: `Helmet ${viewer} ${captured}`, price: captured, images: [] } },
+        viewer,
+      );
+      expect(screen.getByTestId('wishForm.price').props.defaultValue).toBe(filled);
+      await waitFor(() =>
+        expect(screen.queryAllByTestId(/^wishForm\.lists\.\d+$/).length).toBeGreaterThan(0),
+      );
+      const variables = await saveAndWait('CreateWish');
+      expect(variables.price).toBe(filled);
+      const stored = rowsNamed(`Helmet ${viewer} ${captured}`)[0]!;
+      const currency = viewer === 'bob' ? 'deDE' : 'enUS';
+      const display = new WishDisplay({ price: stored.price as string }, { user: { currency } });
+      expect(display.price()?.replace(/[\u00a0\u202f]/g, ' ')).toMatch(shown);
+    },
+  );
+
+  it("holds the name and details to the server's lengths as they are typed", async () => {
+    await openForm({});
+    const limit = (testID: string) => screen.getByTestId(testID).props.maxLength;
+    expect([limit('wishForm.name'), limit('wishForm.details')]).toEqual([300, 5000]);
   });
 
   it('validates on every press: the same invalid values are marked each time, and nothing is sent', async () => {

@@ -18,6 +18,7 @@ import {
   type WishValues,
 } from '../../core/api/catalogue';
 import { Cache, CacheKeys } from '../../core/cache';
+import { Currency } from '../../core/currency';
 import { MaxText, PerPage, WishImageSrc } from '../../core/display';
 import { FailureMessage } from '../../core/failure';
 import { log } from '../../core/log';
@@ -63,7 +64,7 @@ type Props = {
   navigation: NavigationProp<ParamListBase>;
 };
 
-function defaultsOf(params: EditWishFormParams): WishFormValues {
+function defaultsOf(params: EditWishFormParams, currency: string | null | undefined): WishFormValues {
   const { wish, copyWish, wishlist, parseResults } = params;
   if (wish) {
     // Nulls would fail validation on keys that have no field to mark: give them their defaults.
@@ -74,7 +75,9 @@ function defaultsOf(params: EditWishFormParams): WishFormValues {
   return {
     wishlistId: wishlist?.id ?? null,
     name: parseResults?.title ?? '',
-    price: parseResults?.price ?? null,
+    // Shop data and the page capture write a program's number ("29.99"); the field shows it as
+    // the viewer types prices, so that it is read back as the same amount.
+    price: typeof parseResults?.price === 'string' ? Currency.typed(parseResults.price, currency) : null,
     url: parseResults?.url ?? null,
     quantity: 1,
     desired: false,
@@ -108,7 +111,7 @@ export function EditWishForm({ route, navigation }: Props) {
   const { viewer } = useAuthViewer();
   const client = useApolloClient();
   const { notify } = useContext(NotificationContext);
-  const [defaults] = useState(() => defaultsOf(params));
+  const [defaults] = useState(() => defaultsOf(params, viewer?.currency));
   const [images] = useState(() => candidatesOf(params));
   const form = useForm<WishFormValues>({
     defaultValues: defaults,

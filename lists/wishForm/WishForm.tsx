@@ -8,6 +8,7 @@ import {
   CurrencySymbol,
   DefaultCurrency,
   isCurrencyKey,
+  TextLimits,
   type WishValues,
 } from '../../core/api/catalogue';
 import { Color } from '../../core/color';
@@ -252,6 +253,7 @@ export function WishForm({
         name="name"
         testID="wishForm.name"
         defaultValue={defaults.name ?? ''}
+        maxLength={TextLimits.title}
         onChange={(name, text) => setValue(name, text)}
         errors={erroredOf('name')}
         returnKeyType="done"
@@ -338,6 +340,7 @@ export function WishForm({
         defaultValue={defaults.details ?? ''}
         placeholder="e.g. Size Medium, The one in red, etc."
         multiline
+        maxLength={TextLimits.longText}
         onChange={(name, text) => setValue(name, text)}
         onFocus={() => setDetailsFocused(true)}
         onBlur={() => setDetailsFocused(false)}
