@@ -115,6 +115,42 @@ describe('the wish menu', () => {
       .run('Rug', '80.00', shared.wishIds[1]);
   });
 
+  it('after an edit moves the wish to another list, the wish screen follows that list', async () => {
+    const moving = addList(base, {
+      owner: 'alice',
+      slug: 'alice-moving-from',
+      name: 'Moving From',
+      type: WishlistType.WISHLIST,
+      wishes: [{ name: 'Kettle', price: '20.00', url: null }],
+    });
+    const groceries = base.db.prepare("SELECT id FROM wishlists WHERE slug = 'alice-groceries'").get() as {
+      id: number;
+    };
+    await openWish(moving.wishIds[0], 'alice');
+    // Her own gift list keeps its claims from her: no action panel.
+    expect(screen.queryByTestId('wish.actions')).toBeNull();
+    await openMenu();
+    fireEvent.press(screen.getByTestId('wishMenu.edit'));
+    await screen.findByTestId('wishForm.screen');
+    fireEvent.press(await screen.findByTestId(`wishForm.lists.${groceries.id}`));
+    fireEvent.press(screen.getByTestId('wishForm.save'));
+    await waitFor(() => expect(screen.queryByTestId('wishForm.screen')).toBeNull(), { timeout: 8000 });
+    // Her personal list offers its owner the link row.
+    expect(await screen.findByTestId('wish.actions.noLink')).toBeTruthy();
+    // The menu acts on the list the wish is in now.
+    await openMenu();
+    fireEvent.press(screen.getByTestId('wishMenu.delete'));
+    fireEvent.press(await screen.findByTestId('alert.confirm'));
+    await waitFor(() => expect(net.sent.filter((s) => s.name === 'DeleteWish')).toHaveLength(1));
+    expect(net.sent.filter((s) => s.name === 'DeleteWish')[0]!.variables).toEqual({
+      wishId: moving.wishIds[0],
+      wishlistId: groceries.id,
+    });
+    await waitFor(() =>
+      expect(base.db.prepare('SELECT id FROM wishes WHERE id = ?').get(moving.wishIds[0])).toBeUndefined(),
+    );
+  });
+
   it('copies a wish without its details, with quantity 1 and "Most Desired" off', async () => {
     const rendered = await openWish(shared.wishIds[0], 'bob');
     await openMenu();

@@ -210,7 +210,8 @@ export function WishHeaderNav({ route, navigation }: HeaderProps) {
     skip: routeWish === undefined,
     fetchPolicy: 'cache-only',
   }).data?.wish as WishRecord | null | undefined;
-  const fromServer = answered ?? cached ?? undefined;
+  // The cache follows later changes (an edit that moved the wish); the menu's own answer is older.
+  const fromServer = cached ?? answered ?? undefined;
   const held = fromServer ? withListFields(fromServer, routeWish?.wishlist) : routeWish;
 
   const [deleteWish] = useMutation(DeleteWishDocument);

@@ -12,6 +12,7 @@ import {
   GetSignedUrlDocument,
   ProfileDocument,
   UpdateWishDocument,
+  WishDocument,
   WishesDocument,
   WishlistsDocument,
   WishValidation,
@@ -230,9 +231,15 @@ export function EditWishForm({ route, navigation }: Props) {
     try {
       if (editing && params.wish) {
         const moved = values.wishlistId !== params.wish.wishlistId;
+        const wishId = params.wish.id;
         await updateWish({
-          variables: { ...values, wishId: params.wish.id, image: picture.image },
-          refetchQueries: [profile],
+          variables: { ...values, wishId, image: picture.image },
+          // A moved wish answers without its list: read it again, so the wish screen beneath
+          // follows the new list's rules.
+          refetchQueries:
+            moved && wishId !== undefined
+              ? [profile, { query: WishDocument, variables: { id: wishId } }]
+              : [profile],
           update: moved
             ? () => {
                 setTimeout(() => {
