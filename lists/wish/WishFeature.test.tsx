@@ -7,6 +7,8 @@ import { WishlistType } from '../../core/api/catalogue';
 import { SeedUsers } from '../../devserver/seed';
 import { spyGetSize } from '../../test/imageSize';
 import { renderScreen, settle } from '../../test/render';
+import { addList } from '../../test/lists';
+import { recorded } from '../../test/recorder';
 import { createTestServer, type TestServer } from '../../test/server';
 import { WishFeature } from './WishFeature';
 import type { ListRecord, WishRecord } from '../wishRecords';
@@ -45,9 +47,9 @@ const bobList: ListRecord = {
   user: { id: SeedUsers.bob.id, username: 'bob', firstName: 'Bob', lastName: 'Baker', currency: 'enUS' },
 };
 
-function showWish(wish: WishRecord, viewer: 'alice' | 'bob' = 'alice') {
+function showWish(wish: WishRecord, viewer: 'alice' | 'bob' = 'alice', server: TestServer = base) {
   return renderScreen(WishFeature, {
-    server: base,
+    server,
     name: 'ViewWish',
     params: { wish, backTitle: "Bob's Wishlist" },
     destinations: ['EditWish'],
@@ -169,5 +171,50 @@ describe('the wish screen', () => {
     // The server records the owner as the one who marked it; that is no claim to take back.
     expect(screen.getByTestId('wish.actions.noLink')).toBeTruthy();
     expect(screen.queryByTestId('wish.actions.unclaim')).toBeNull();
+  });
+
+  /** A personal list of Alice's with one wish, and its record as the wish screen gets it. */
+  function personalWish(slug: string): { wish: WishRecord; id: number } {
+    const made = addList(base, {
+      owner: 'alice',
+      slug,
+      type: WishlistType.PERSONAL,
+      wishes: [{ name: 'Tea', price: '4.00', url: null }],
+    });
+    const wishlist: ListRecord = {
+      id: made.id,
+      userId: SeedUsers.alice.id,
+      slug,
+      type: WishlistType.PERSONAL,
+      user: { id: SeedUsers.alice.id, username: 'alice', currency: 'enUS' },
+    };
+    return { id: made.wishIds[0]!, wish: { id: made.wishIds[0]!, name: 'Tea', completed: false, wishlist } };
+  }
+
+  it('sends one completion for two quick presses', async () => {
+    spyGetSize().mockResolvedValue({ width: 100, height: 100 });
+    const { wish } = personalWish('alice-tea-twice');
+    const net = recorded(base);
+    await showWish(wish, 'alice', net.server);
+    await screen.findByTestId('wish.screen');
+    fireEvent.press(screen.getByTestId('wish.completed.text'));
+    fireEvent.press(screen.getByTestId('wish.completed.switch'));
+    expect(await screen.findByTestId('wish.claimDetail.title')).toHaveTextContent('Completed');
+    await settle(100);
+    expect(net.of('ClaimCompleted')).toEqual([{ wishId: wish.id, completed: true }]);
+  });
+
+  it('shows a failed completion in the system alert with its message, and the wish keeps its state', async () => {
+    spyGetSize().mockResolvedValue({ width: 100, height: 100 });
+    const { wish, id } = personalWish('alice-tea-gone');
+    await showWish(wish);
+    await screen.findByTestId('wish.screen');
+    // Deleted on another phone meanwhile: the server refuses.
+    base.db.prepare('DELETE FROM wishes WHERE id = ?').run(id);
+    fireEvent.press(screen.getByTestId('wish.completed.text'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(Alert.alert).mock.calls[0]![0]).toBe('Wish not found');
+    await waitFor(() => expect(screen.queryByTestId('wish.completed.mark')).toBeNull());
+    expect(screen.queryByTestId('wish.claimDetail')).toBeNull();
   });
 });

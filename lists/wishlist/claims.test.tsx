@@ -281,6 +281,29 @@ describe('refused claims', () => {
     expect(claimerOf(lamp)).toBeNull();
   });
 
+  it('shows a failed unclaim on its button like a failed claim, and keeps the claim', async () => {
+    const lamp = ids[0];
+    base.db
+      .prepare('UPDATE wishes SET accepted_by = ?, accepted_on = ? WHERE id = ?')
+      .run(SeedUsers.alice.id, new Date().toISOString(), lamp);
+    net.replace.set('Unclaim', { errors: [{ message: 'Only the claimer can unclaim' }] });
+    await openList('alice');
+    await openWish('Lamp');
+    fireEvent.press(await screen.findByTestId('wish.actions.unclaim'));
+    expect(await screen.findByTestId('wish.actions.unclaim.label')).toHaveTextContent(
+      'Only the claimer can unclaim',
+    );
+    expect(screen.getByTestId('wish.actions.buy')).toBeTruthy();
+    expect(claimerOf(lamp)).toBe(SeedUsers.alice.id);
+    await waitFor(
+      () => expect(screen.getByTestId('wish.actions.unclaim.label')).toHaveTextContent('Unclaim'),
+      {
+        timeout: 3000,
+      },
+    );
+    base.db.prepare('UPDATE wishes SET accepted_by = NULL, accepted_on = NULL WHERE id = ?').run(lamp);
+  });
+
   it("shows the server's error for a claim on a wish deleted meanwhile", async () => {
     const extra = addList(base, {
       owner: 'bob',
