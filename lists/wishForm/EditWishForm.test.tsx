@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Image, Text, View } from 'react-native';
 
-import { CreateWishDocument, WishesDocument } from '../../core/api/catalogue';
+import { CreateWishDocument, WishesDocument, WishlistType } from '../../core/api/catalogue';
 import { Color } from '../../core/color';
 import { navigationRef } from '../../core/navigation';
 import { WishDisplay } from '../../core/wishDisplay';
@@ -758,6 +758,49 @@ describe('lists and the toast', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EditWishlist'));
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ navigateOnSave: false });
     expect(ops('CreateWish')).toHaveLength(0);
+  });
+
+  it('chooses a list created from the form, and saves the wish into it', async () => {
+    // Another list is chosen already: the new one takes its place.
+    await openForm({ wishlist: { id: 3 }, parseResults: { title: 'Wish for a new list', images: [] } });
+    await listsLoaded();
+    expect(chosen('wishForm.lists.3')).toBe(true);
+    press('wishForm.lists.add');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EditWishlist'));
+    press(`typeSection.${WishlistType.PERSONAL}`);
+    typeInto('details.name', 'Made for a wish');
+    press('wishlistForm.save');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EditWishForm'), {
+      timeout: 8000,
+    });
+    const made = base.db.prepare("SELECT id FROM wishlists WHERE name = 'Made for a wish'").get() as {
+      id: number;
+    };
+    await waitFor(() => expect(chosen(`wishForm.lists.${made.id}`)).toBe(true));
+    const variables = await saveAndWait('CreateWish');
+    expect(variables.wishlistId).toBe(made.id);
+  });
+
+  it.each([
+    ['enGB', '£', 'left'],
+    ['daDK', 'kr.', 'right'],
+    ['enUS', '$', 'left'],
+  ])("shows the viewer's currency %s beside the price: %s on the %s", async (currency, sign, side) => {
+    base.db.prepare("UPDATE users SET currency = ? WHERE username = 'dave'").run(currency);
+    try {
+      await openForm({}, 'dave');
+      expect(screen.getByTestId('form.addon')).toHaveTextContent(sign);
+      // Which comes first in the field's row: the sign or the text.
+      const order = screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type === 'string' && ['form.addon', 'wishForm.price'].includes(node.props.testID),
+      ).map((node) => node.props.testID as string);
+      expect(order).toEqual(
+        side === 'left' ? ['form.addon', 'wishForm.price'] : ['wishForm.price', 'form.addon'],
+      );
+    } finally {
+      base.db.prepare("UPDATE users SET currency = NULL WHERE username = 'dave'").run();
+    }
   });
 
   it('cuts a long list name to 30 characters in the toast, and the close button shows none', async () => {
