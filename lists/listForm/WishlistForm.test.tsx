@@ -1,6 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { WishlistType } from '../../core/api/catalogue';
 import { renderWithProviders, settle } from '../../test/render';
@@ -229,6 +229,15 @@ describe('the form page', () => {
     fireEvent.press(screen.getByTestId('details.date.clear'));
     expect(date()).toBe('');
     expect(screen.queryByTestId('details.date.clear')).toBeNull();
+  });
+
+  it('opening "Privacy & Sharing" scrolls the form down through its scroll view', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    await openForm({});
+    fireEvent.press(screen.getByTestId(`typeSection.${WishlistType.WISHLIST}`));
+    fireEvent.press(screen.getByTestId('details.privacyToggle'));
+    await settle(150);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 230, animated: true });
   });
 
   it('scrolls its fields in the view that keeps the focused field clear of the keyboard', async () => {
