@@ -127,6 +127,22 @@ describe('the reorder screen', () => {
     );
   });
 
+  it('stays empty when the wishes cannot be loaded: no list and no "No wishes yet"', async () => {
+    const list = addList(base, {
+      owner: 'alice',
+      slug: 'alice-sort-failed',
+      type: WishlistType.WISHLIST,
+      count: 2,
+    });
+    net.failing.add('Wishes');
+    await openSort('alice-sort-failed', 2, list.id);
+    await waitFor(() => expect(net.of('Wishes').length).toBeGreaterThan(0));
+    await settle(100);
+    expect(screen.getByTestId('sort.screen')).toBeTruthy();
+    expect(screen.queryByTestId('sort.list')).toBeNull();
+    expect(screen.queryByTestId('sort.empty')).toBeNull();
+  });
+
   it('says so for a list without wishes', async () => {
     const list = addList(base, { owner: 'alice', slug: 'alice-sort-empty', type: WishlistType.WISHLIST });
     await openSort('alice-sort-empty', 0, list.id);
