@@ -1,5 +1,8 @@
+import { fixedPicture } from '../devserver/pictures';
 import { Config } from './config';
 import {
+  ClaimedImage,
+  CreateListArt,
   MaxText,
   NoAvatarImage,
   NoWishImage,
@@ -19,6 +22,18 @@ describe('display helpers', () => {
     expect(NoWishImage).toBe(`${Config.storageOrigin}/brimlet/images/noimagec.png`);
     expect(NoWishImageDark).toBe(`${Config.storageOrigin}/brimlet/images/noimagec-dark.jpg`);
     expect(NoAvatarImage).toBe(`${Config.imageOrigin}/brimlet/no-avatar-1.jpg`);
+    expect(CreateListArt).toBe(`${Config.imageOrigin}/brimlet/images/art/create-list.png`);
+  });
+
+  it.each([
+    ['the default wish picture', NoWishImage, Config.storageOrigin],
+    ['the dark default wish picture', NoWishImageDark, Config.storageOrigin],
+    ['the default avatar', NoAvatarImage, Config.imageOrigin],
+    ['the claimed picture', ClaimedImage, Config.imageOrigin],
+    ["the list form's illustration", CreateListArt, Config.imageOrigin],
+  ])('finds %s among the pictures the local server serves', (_name, address, host) => {
+    expect(address.startsWith(host)).toBe(true);
+    expect(fixedPicture(new URL(address).pathname)).not.toBeNull();
   });
 
   it.each([

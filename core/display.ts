@@ -16,6 +16,12 @@ export const NoWishImageDark = `${origin(Config.storageOrigin)}/brimlet/images/n
 /** The default profile picture, on the image host. */
 export const NoAvatarImage = `${origin(Config.imageOrigin)}/brimlet/no-avatar-1.jpg`;
 
+/** The address path of the list form's illustration on the image host. */
+export const CreateListArtPath = '/brimlet/images/art/create-list.png';
+
+/** The list form's illustration, on the image host. */
+export const CreateListArt = `${origin(Config.imageOrigin)}${CreateListArtPath}`;
+
 /** The relative path that stands for "claimed by someone" in place of a picture address. */
 export const ClaimedMarker = '/images/claimed.jpg';
 

@@ -22,8 +22,7 @@ import {
   WishlistValidation,
 } from '../../core/api/catalogue';
 import { Color } from '../../core/color';
-import { Config } from '../../core/config';
-import { UserName } from '../../core/display';
+import { CreateListArt, UserName } from '../../core/display';
 import { FailureMessage } from '../../core/failure';
 import { log } from '../../core/log';
 import { useAuthViewer } from '../../core/viewer';
@@ -68,10 +67,6 @@ type Props = { route: { params?: object }; navigation: FormNavigation };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function imageHost(): string {
-  return Config.imageOrigin.replace(/\/+$/, '');
 }
 
 /**
@@ -360,7 +355,7 @@ export function WishlistForm({ route, navigation }: Props) {
           {!typeChosen && height >= ArtMinHeight ? (
             <View testID="wishlistForm.art" pointerEvents="none" style={tw`items-center`}>
               <Image
-                source={{ uri: `${imageHost()}/brimlet/images/art/create-list.png` }}
+                source={{ uri: CreateListArt }}
                 style={{ width: 340, height: 212 }}
                 contentFit="contain"
               />
