@@ -24,6 +24,33 @@ function fromIsoDay(text: string): Date | null {
   return day.getDate() === Number(match[3]) ? day : null;
 }
 
+/** Whether a pointer is pressed anywhere on the page right now. */
+let pressing = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', () => (pressing = true), true);
+  window.addEventListener('pointerup', () => (pressing = false), true);
+  window.addEventListener('pointercancel', () => (pressing = false), true);
+}
+
+/**
+ * A press elsewhere takes the focus at its start: closing then would move the form under the
+ * pointer, so the press would end on another place than it began and be lost. The field closes
+ * once the press is over.
+ */
+function closeAfterPress(close: () => void): void {
+  if (!pressing) {
+    close();
+    return;
+  }
+  const after = () => {
+    window.removeEventListener('pointerup', after, true);
+    window.removeEventListener('pointercancel', after, true);
+    setTimeout(close, 0);
+  };
+  window.addEventListener('pointerup', after, true);
+  window.addEventListener('pointercancel', after, true);
+}
+
 /**
  * The browser has no native calendar module: a plain date field stands in. Each whole date is
  * taken at once and the field stays open while it has focus (a year is typed digit by digit); a
@@ -46,7 +73,7 @@ export function EventDatePicker({ value, onPick, onCancel, minHeight }: EventDat
           const picked = fromIsoDay(event.target.value);
           if (picked) onPick(picked, false);
         },
-        onBlur: onCancel,
+        onBlur: () => closeAfterPress(onCancel),
       })}
     </DatePickerFrame>
   );
