@@ -17,6 +17,7 @@ import { formatHttpDate } from '../core/dates';
 import { Config } from '../core/config';
 import { emitViewerChanged } from '../core/events';
 import { handleUncaughtError, handleUnhandledRejection } from '../core/errorHandlers';
+import { HeldElsewhereError } from '../core/heldElsewhere';
 import { navigationRef } from '../core/navigation';
 import { Storage } from '../core/storage';
 import { ClearViewer, StoreViewer } from '../core/viewer';
@@ -129,6 +130,20 @@ describe('root gate', () => {
     await settle();
     expect(alert).toHaveBeenCalledWith('database is locked');
     expect(screen.getByTestId('root.signedOut')).toBeTruthy();
+  });
+
+  it('says so when another tab holds the stored sign-in, and offers no sign-in that could not be kept', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    failStatements((sql, params) =>
+      sql.startsWith('SELECT') && params.includes('authViewer') ? new HeldElsewhereError() : undefined,
+    );
+    render(<App />);
+    await settle();
+    expect(screen.getByTestId('root.heldElsewhere.message')).toHaveTextContent(
+      'Brimlet is open in another tab. Use that tab, or close it and reload this page.',
+    );
+    expect(screen.queryByTestId('root.signedOut')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('opens the signed-in stack from a stored viewer', async () => {

@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Onboarding } from '../accounts/Onboarding';
 import { lazyScreen } from '../ui/lazyScreen';
-import { useTemplate } from '../ui/theme';
+import { Heading, TextView, useTemplate } from '../ui/theme';
+import { tw } from '../ui/tw';
 import { Color } from '../core/color';
 import { firstLink, launchRoute } from '../core/linking';
 import { log } from '../core/log';
@@ -14,6 +16,7 @@ import type { RootStackParamList } from './routes';
 import { fetchStoredSharedData, onSharedData } from '../core/sharedData';
 import { signInHinted } from '../core/signInHint';
 import { styleNavigationBar } from '../core/systemBars';
+import { HeldElsewhereError } from '../core/heldElsewhere';
 import { AuthViewerContext, ReadViewer } from '../core/viewer';
 import { systemAlert } from '../core/systemAlert';
 
@@ -85,6 +88,7 @@ export function MainNavigation({ rootNavigation, initialUrl }: Props) {
   const { viewer, setViewer } = useContext(AuthViewerContext);
   const { isDarkMode } = useTemplate();
   const [loaded, setLoaded] = useState(false);
+  const [heldElsewhere, setHeldElsewhere] = useState<string | undefined>(undefined);
   const page = isDarkMode ? Color.BLACK : 'white';
 
   useEffect(() => {
@@ -100,6 +104,12 @@ export function MainNavigation({ rootNavigation, initialUrl }: Props) {
         if (stored && mounted) setViewer(stored);
       })
       .catch((error: unknown) => {
+        // Another tab holds the sign-in: nothing here could be kept, so say so instead of offering
+        // a sign-in that cannot be stored.
+        if (error instanceof HeldElsewhereError) {
+          if (mounted) setHeldElsewhere(error.message);
+          return;
+        }
         systemAlert(error instanceof Error ? error.message : String(error));
       })
       .finally(() => {
@@ -133,6 +143,19 @@ export function MainNavigation({ rootNavigation, initialUrl }: Props) {
   }, [rootNavigation, initialUrl]);
 
   if (!loaded) return null;
+
+  if (heldElsewhere) {
+    return (
+      <SafeAreaView style={{ flex: 1 }} testID="root.heldElsewhere">
+        <View style={[tw`flex-1 items-center justify-center px-8`, { backgroundColor: page }]}>
+          <Heading classes="text-2xl text-center mb-3">Open in another tab</Heading>
+          <TextView testID="root.heldElsewhere.message" classes="text-center opacity-70">
+            {heldElsewhere}
+          </TextView>
+        </View>
+      </SafeAreaView>
+    );
+  }
 
   if (viewer) {
     return (
