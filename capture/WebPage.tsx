@@ -97,6 +97,11 @@ export function WebPage({ navigation, route }: Props) {
       log.warn('WebView reference is not available');
       return;
     }
+    if (!page.current.canRunScripts) {
+      // Nothing can be read from the page: the form opens with its address alone.
+      onAdd({ url: addressRef.current });
+      return;
+    }
     awaiting.current = addressRef.current;
     page.current.injectJavaScript(ExtensionActionJS());
     waitTimer.current = later(AddWaitMs, () => {

@@ -7,6 +7,8 @@ import { mayLoadInPage } from './links';
 
 /** What the capture screens may do with a page on show. */
 export type PageViewHandle = {
+  /** False where the page cannot be scripted, so an add can only hand on the page's address. */
+  readonly canRunScripts: boolean;
   injectJavaScript(script: string): void;
   reload(): void;
   goBack(): void;
@@ -54,6 +56,7 @@ export function PageView({
   useImperativeHandle(
     ref,
     () => ({
+      canRunScripts: true,
       injectJavaScript: (script) => view.current?.injectJavaScript(script),
       reload: () => view.current?.reload(),
       goBack: () => view.current?.goBack(),
