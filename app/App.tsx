@@ -15,6 +15,7 @@ import { Color } from '../core/color';
 import { installErrorHandlers } from '../core/errorHandlers';
 import { fetchInitialUrl } from '../core/launchAddress';
 import { createLinking } from './linking';
+import { quietSerializableWarning } from './navigationWarnings';
 import { log } from '../core/log';
 import { MainNavigation } from './MainNavigation';
 import { CheckForStoreReview } from '../core/storeReview';
@@ -60,6 +61,7 @@ export function navigationTheme(isDarkMode: boolean): Theme {
  */
 export function App() {
   installErrorHandlers();
+  quietSerializableWarning();
   const client = getClient();
   const isDarkMode = IsDarkMode();
   const [fontsLoaded, fontError] = useFonts(fontFaces);

@@ -4,7 +4,6 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { LogBox } from 'react-native';
 
 import { Color } from '../../core/color';
 import { AddWishStack } from '../../capture/AddWishStack';
@@ -22,10 +21,6 @@ import { WishlistSortPage } from '../wishlist/WishlistSortPage';
 import { WishlistUsersPage } from '../listForm/WishlistUsersPage';
 
 const Stack = createNativeStackNavigator();
-
-// The list page hands its rules object to its header through its route; nothing persists the
-// navigation state, so the warning about values that cannot be serialised does not apply.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 type ScreenArgs = NativeStackScreenProps<ParamListBase>;
 
