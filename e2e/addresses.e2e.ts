@@ -91,6 +91,24 @@ describe('addresses in the browser', () => {
     await page.context().close();
   });
 
+  it("Back from a list opened by its address leaves the list's address behind", async () => {
+    const { page, errors } = await signedIn();
+    await page.goto(`${origin()}/wishlists/bob-wishlist`);
+    expect(await listName(page)).toBe("Bob's Wishlist");
+
+    await shown(page, 'header.back').click({ timeout: 15000 });
+    await shown(page, 'feed.scroll').waitFor({ timeout: 20000 });
+    expect(await pathSettles(page, '/')).toBe('/');
+
+    // The feed's address is the start screen's: a reload does not open the list again.
+    await page.reload();
+    await shown(page, 'profile.name').waitFor({ timeout: 30000 });
+    expect(await shown(page, 'wishlist.header.name').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('a reload on settings keeps the person signed in and lands on the start screen', async () => {
     const { page, errors } = await signedIn();
     await page.getByTestId('profile.header.menu').click();

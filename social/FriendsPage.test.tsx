@@ -327,6 +327,13 @@ describe('opening people and lists', () => {
     const rendered = await feed(params);
     await waitFor(() => expect(rendered.navigation.getCurrentRoute()?.name).toBe(name));
     expect(rendered.navigation.getCurrentRoute()?.params).toEqual(expected);
+
+    // Back on the feed, the link is spent: the feed's address no longer names what it opened.
+    act(() => rendered.navigation.goBack());
+    await waitFor(() => expect(rendered.navigation.getCurrentRoute()?.name).toBe('Friends'));
+    const feedParams = (rendered.navigation.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+    expect(feedParams.user).toBeUndefined();
+    expect(feedParams.slug).toBeUndefined();
   });
 
   it.each(['faqs', 'privacy', '/faqs'])('never takes the site page %s for a profile', (path) => {

@@ -135,9 +135,15 @@ export function FriendsPage({ route, navigation }: Props) {
     if (!linkUser && !linkSlug) return;
     // Opened from an address at a cold start, the navigators above this screen are still taking
     // their state from that address in this same commit and would drop a navigation made now.
-    const timer = setTimeout(() => (linkUser ? viewProfile(linkUser) : viewWishlist(linkSlug!)), 0);
+    const timer = setTimeout(() => {
+      if (linkUser) viewProfile(linkUser);
+      else viewWishlist(linkSlug!);
+      // Once opened, the address is the opened screen's; kept here, Back would leave the feed
+      // reading as that address, and a reload there would open it again.
+      navigation.setParams({ user: undefined, slug: undefined });
+    }, 0);
     return () => clearTimeout(timer);
-  }, [linkUser, linkSlug, viewProfile, viewWishlist]);
+  }, [linkUser, linkSlug, viewProfile, viewWishlist, navigation]);
 
   /** Takes a first-page answer; unless forced, its lists only when they or the followed people differ. */
   const take = useCallback((answer: FeedAnswer | undefined, force: boolean) => {
