@@ -213,3 +213,65 @@ export const DecimalCommaKeys: readonly CurrencyKey[] = Object.freeze([
   'ukUA',
   'nbNO',
 ]);
+
+/** The run of digits and marks a price text begins with, after blanks and an optional sign. */
+const LEADING_RUN = /^\s*([+-]?)([\d.,]*\d[\d.,]*)?/;
+
+/** An exponent right after the number. */
+const EXPONENT = /^[eE][+-]?\d+/;
+
+/** A blank between thousands, as these locales write it: before a group of exactly three digits. */
+const BLANK_GROUP = /(\d)[ \u00a0\u202f](?=\d{3}(?!\d))/g;
+
+/**
+ * Which mark of a run of digits, points and commas is the decimal mark, by the run's own marks:
+ * of both kinds the last written one; a lone mark before other than exactly three digits; a
+ * lone mark before exactly three digits only when it is the key's own decimal mark. Every other
+ * mark groups thousands.
+ */
+function plainDigits(run: string, decimalComma: boolean): string {
+  const lastDot = run.lastIndexOf('.');
+  const lastComma = run.lastIndexOf(',');
+  let decimal = -1;
+  if (lastDot >= 0 && lastComma >= 0) decimal = Math.max(lastDot, lastComma);
+  else {
+    const at = Math.max(lastDot, lastComma);
+    const mark = run[at];
+    const once = at >= 0 && run.indexOf(mark) === at;
+    if (once) {
+      const after = run.length - at - 1;
+      const keysMark = decimalComma ? ',' : '.';
+      if (after !== 3 || mark === keysMark) decimal = at;
+    }
+  }
+  let out = '';
+  for (let i = 0; i < run.length; i++) {
+    const c = run[i];
+    if (c === '.' || c === ',') {
+      if (i === decimal) out += '.';
+    } else out += c;
+  }
+  return out;
+}
+
+/**
+ * The number at the start of a price text by the key's conventions, for the app and the server
+ * alike; not-a-number when the text does not begin with one (a leading currency sign, for
+ * example). Prices come from many hands, so each text is read by its own marks: with both "." and
+ * "," the last one is the decimal mark; a mark written more than once groups thousands; a lone
+ * mark before other than three digits is the decimal mark; only a lone mark before exactly three
+ * digits ("1.299") is read by the key's convention. Decimal-comma keys also drop blanks between
+ * thousands. A key outside the table reads as a decimal-point one.
+ */
+export function readPriceText(text: string | null | undefined, key: string | null | undefined): number {
+  if (typeof text !== 'string') return Number.NaN;
+  const decimalComma = isCurrencyKey(key) && DecimalCommaKeys.includes(key);
+  const value = decimalComma ? text.replace(BLANK_GROUP, '$1') : text;
+  const match = LEADING_RUN.exec(value);
+  if (!match?.[2]) return Number.NaN;
+  // Marks after the last digit belong to the sentence ("12,50." or "1.234,5 kr."), not the number.
+  const run = match[2].replace(/[.,]+$/, '');
+  const exponent = EXPONENT.exec(value.slice(match[0].length))?.[0] ?? '';
+  const number = Number(`${match[1]}${plainDigits(run, decimalComma)}${exponent}`);
+  return Number.isFinite(number) ? number : Number.NaN;
+}

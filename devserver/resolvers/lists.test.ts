@@ -172,6 +172,21 @@ describe('lists', () => {
       wishesTotalPrice: null,
     });
   });
+
+  it.each([
+    // A point price as the capture roads write it, groups either way, and a key-decided "1.299".
+    ['bob', ['29.99', '1.234,50', '1.299'], '2563,49'],
+    ['alice', ['12,50', '3', '1,234,567.89'], '1234583.39'],
+  ])("reads each of %s's prices by its own marks for the total", async (name, prices, total) => {
+    const owner = { alice, bob }[name as 'alice' | 'bob'];
+    const list = await createList(owner.accessToken);
+    for (const price of prices) await createWish(owner.accessToken, list.id, `Priced ${price}`, { price });
+    expect(
+      (await request(WishlistTotalPriceDocument, { wishlistId: list.id }, owner.accessToken)).data,
+    ).toEqual({
+      wishesTotalPrice: total,
+    });
+  });
 });
 
 describe('wishes', () => {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { DefaultCurrency, isCurrencyKey, DecimalCommaKeys } from '../../core/api/currencies';
+import { DecimalCommaKeys, DefaultCurrency, isCurrencyKey, readPriceText } from '../../core/api/currencies';
 import { NEW_COLLABORATOR, WishlistType } from '../../core/api/enums';
 import type {
   MutationClaimArgs,
@@ -55,14 +55,6 @@ import {
 
 /** Currencies whose prices are written with a decimal comma: the app's own list, so both read prices alike. */
 const DECIMAL_COMMA: ReadonlySet<string> = new Set(DecimalCommaKeys);
-
-/** A price text read as a number by its currency's conventions; NaN when it holds no number. */
-export function readPrice(text: string, currency: string): number {
-  const comma = DECIMAL_COMMA.has(currency);
-  let t = text.replace(/[^0-9.,-]/g, '');
-  t = comma ? t.replace(/\./g, '').replace(',', '.') : t.replace(/,/g, '');
-  return t === '' ? NaN : Number(t);
-}
 
 /** A total written plainly in its currency's decimal form, e.g. "1234.50" or "1234,50". */
 export function writePrice(amount: number, currency: string): string {
@@ -271,7 +263,7 @@ export const listQueries = {
     let total = 0;
     let priced = false;
     for (const row of rows) {
-      const amount = row.price ? readPrice(row.price, currency) : NaN;
+      const amount = row.price ? readPriceText(row.price, currency) : NaN;
       if (!Number.isFinite(amount)) continue;
       total += amount * Math.max(1, row.quantity);
       priced = true;
