@@ -1,7 +1,6 @@
 import * as yup from 'yup';
 
-import { Currency } from '../currency';
-import { DefaultCurrency } from './currencies';
+import { DefaultCurrency, readPriceText } from './currencies';
 import { WishlistType } from './enums';
 
 /*
@@ -60,7 +59,7 @@ const price = () =>
     .test(
       'not-negative',
       'A price cannot be negative',
-      (value) => typeof value !== 'string' || !(Currency.unformat(value, DefaultCurrency) < 0),
+      (value) => typeof value !== 'string' || !(readPriceText(value, DefaultCurrency) < 0),
     );
 
 /** The rules of the wish form: only these seven keys pass on to the request. */
