@@ -159,7 +159,8 @@ describe('bottom tabs', () => {
     );
     fireEvent.press(screen.getByTestId('tabs.bar.home'));
     fireEvent.press(screen.getByTestId('tabs.bar.friends'));
-    // The feed opens the linked profile above itself and keeps its own parameters.
+    // The tab's stack is kept, not replaced: the feed opens the linked profile above itself
+    // once, and the link it has spent is not taken again.
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('User'));
     type Node = { name?: string; params?: object; state?: { routes: Node[] }; routes?: Node[] };
     const find = (node: Node | undefined, name: string): Node | undefined => {
@@ -170,7 +171,10 @@ describe('bottom tabs', () => {
       }
       return undefined;
     };
-    expect(find(ref.getRootState() as Node, 'Friends')?.params).toEqual({ user: 'sam' });
+    const friends = find(ref.getRootState() as Node, 'FriendsPage');
+    expect(friends?.params).toEqual({ screen: 'Friends', params: { user: 'sam' } });
+    expect(friends?.state?.routes.map((route) => route.name)).toEqual(['Friends', 'ViewUser']);
+    expect((find(friends, 'Friends')?.params as { user?: string }).user).toBeUndefined();
   });
 
   it('shows the Friends dot exactly while follow requests wait', async () => {

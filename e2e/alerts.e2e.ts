@@ -1,5 +1,5 @@
-// Messages the server answers with reach the person in the browser as the browser's own dialog,
-// and the form keeps what was typed.
+// Messages reach the person in the browser as the browser's own dialog; text longer than the
+// server keeps never gets as far as asking it.
 import type { Browser, Dialog, Page } from 'playwright-core';
 
 import { launchBrowser } from './browser';
@@ -46,7 +46,7 @@ describe('system messages in the browser', () => {
     await page.context().close();
   });
 
-  it("a list title over 300 characters shows the server's message and keeps the title", async () => {
+  it('a list title typed past the 300 characters the server keeps stops at 300, and the list saves', async () => {
     const { page, errors } = await openApp(browser, '/', { width: 390, height: 844 });
     const dialogs = collectDialogs(page);
     await waitForStart(page);
@@ -54,17 +54,16 @@ describe('system messages in the browser', () => {
     await page.getByTestId('profile.header.add').click({ timeout: 30000 });
     await page.getByTestId('typeSection.1').click({ timeout: 15000 });
     await page.getByTestId('details.name').fill(tooLong);
+    expect(await page.getByTestId('details.name').inputValue()).toBe(tooLong.slice(0, 300));
     await page.getByTestId('wishlistForm.save').click();
 
-    await waitForDialog(dialogs);
-    expect(dialogs).toEqual(['The list title can be at most 300 characters']);
-    expect(await page.getByTestId('details.name').inputValue()).toBe(tooLong);
-    expect(await page.getByTestId('wishlistForm').count()).toBe(1);
+    await page.getByTestId('wishlistForm').waitFor({ state: 'detached', timeout: 20000 });
+    expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
 
-  it("a wish title over 300 characters shows the server's message and keeps the title", async () => {
+  it('a wish title typed past the 300 characters the server keeps stops at 300, and the wish saves', async () => {
     const { page, errors } = await openApp(browser, '/', { width: 390, height: 844 });
     const dialogs = collectDialogs(page);
     await waitForStart(page);
@@ -76,12 +75,12 @@ describe('system messages in the browser', () => {
     await page.getByTestId('addWish.next').click();
     await page.getByTestId('wishForm.screen').waitFor({ timeout: 10000 });
     await page.getByTestId('wishForm.name').fill(tooLong);
+    expect(await page.getByTestId('wishForm.name').inputValue()).toBe(tooLong.slice(0, 300));
     await page.getByTestId('wishForm.lists.1').click({ timeout: 10000 });
     await page.getByTestId('wishForm.save').click();
 
-    await waitForDialog(dialogs);
-    expect(dialogs).toEqual(['The wish title can be at most 300 characters']);
-    expect(await page.getByTestId('wishForm.name').inputValue()).toBe(tooLong);
+    await page.getByTestId('wishForm.screen').waitFor({ state: 'detached', timeout: 20000 });
+    expect(dialogs).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });
