@@ -1,6 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import { FollowerStatus, WishlistType } from '../core/api/enums';
+import { MaxPerPage } from '../core/api/forms';
 import { type Db, now } from './db';
 import type { DevServerSettings } from './settings';
 
@@ -126,9 +127,6 @@ export const TextLimits = { personName: 100, email: 254, title: 300, longText: 5
 export function limitText(value: string | null | undefined, max: number, field: string): void {
   if (typeof value === 'string' && value.length > max) fail(`${field} can be at most ${max} characters`);
 }
-
-/** The longest page of any paged field. */
-export const MaxPerPage = 500;
 
 /** LIMIT and OFFSET of a page counted from 1; perPage 0 gives an empty page. */
 export function paging(page: number, perPage: number): { limit: number; offset: number } {

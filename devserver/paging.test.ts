@@ -7,7 +7,7 @@ import {
   WishesDocument,
 } from '../core/api/catalogue';
 import { createTestServer, type TestSession } from '../test/server';
-import { MaxPerPage } from './model';
+import { MaxPerPage } from '../core/api/forms';
 import { watchStatements } from './plans';
 
 const server = createTestServer();

@@ -8,5 +8,5 @@ export * from './enums';
 export * from './currencies';
 export { WishlistStub } from './stubs';
 export type { WishlistStubRecord } from './stubs';
-export { TextLimits, WishValidation, WishlistValidation } from './forms';
+export { MaxPerPage, TextLimits, WishValidation, WishlistValidation } from './forms';
 export type { WishValues, WishlistValues } from './forms';

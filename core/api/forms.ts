@@ -42,6 +42,9 @@ export const TextLimits = {
   address: 2048,
 } as const;
 
+/** The longest page the server answers on any paged field. */
+export const MaxPerPage = 500;
+
 /** A title: at least one character that is not a blank, at most the server's title length. */
 const title = (message: string) =>
   text()

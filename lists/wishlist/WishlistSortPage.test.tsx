@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { WishlistType } from '../../core/api/catalogue';
+import { MaxPerPage, WishlistType } from '../../core/api/catalogue';
 import { addList } from '../../test/lists';
 import { type Recorder, recorded } from '../../test/recorder';
 import { renderScreen, settle } from '../../test/render';
@@ -116,6 +116,8 @@ describe('the reorder screen', () => {
     // [the count the list record carries, wishes on the server]
     [2, 5],
     [0, 3],
+    // Longer than the longest page the server answers: the wishes come in several pages.
+    [MaxPerPage + 2, MaxPerPage + 2],
   ])('offers every wish when the list record counts %i of %i', async (count, total) => {
     const slug = `alice-sort-count-${count}`;
     const list = addList(base, { owner: 'alice', slug, type: WishlistType.WISHLIST, count: total });

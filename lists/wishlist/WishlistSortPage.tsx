@@ -8,7 +8,12 @@ import { Pressable, View } from 'react-native';
 import type { DragEndParams, RenderItemParams } from 'react-native-draggable-flatlist';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { UpdateWishSortOrderDocument, WishesDocument, WishlistFragmentDoc } from '../../core/api/catalogue';
+import {
+  MaxPerPage,
+  UpdateWishSortOrderDocument,
+  WishesDocument,
+  WishlistFragmentDoc,
+} from '../../core/api/catalogue';
 import { Color } from '../../core/color';
 import { MaxText } from '../../core/display';
 import { log } from '../../core/log';
@@ -45,15 +50,15 @@ export function dropMove(data: readonly { id: number }[], to: number): SortMove 
 
 /**
  * Every wish of the list in the server's order. Pages are as long as the list's latest known count
- * (at least one), and a full page asks for the next, so a count that has fallen behind still
- * brings every wish.
+ * (at least one, at most the longest page the server answers), and a full page asks for the next,
+ * so a count that has fallen behind, or a list longer than one page, still brings every wish.
  */
 export async function loadAllWishes(
   client: ApolloClient,
   slug: string,
   count: number,
 ): Promise<WishRecord[]> {
-  const perPage = Math.max(1, count);
+  const perPage = Math.min(Math.max(1, count), MaxPerPage);
   const all: WishRecord[] = [];
   const seen = new Set<number>();
   for (let page = 1; ; page++) {
