@@ -1,7 +1,7 @@
 import { GraphQLError } from 'graphql';
 
 import { FollowerStatus, WishlistType } from '../core/api/enums';
-import { MaxPerPage } from '../core/api/forms';
+import { MaxPerPage, TextLimits } from '../core/api/forms';
 import { type Db, now } from './db';
 import type { DevServerSettings } from './settings';
 
@@ -120,8 +120,8 @@ export function requireAdmin(ctx: Ctx): UserRow {
   return viewer;
 }
 
-/** The longest texts the server stores, in characters. */
-export const TextLimits = { personName: 100, email: 254, title: 300, longText: 5000, address: 2048 } as const;
+/** The longest texts the server stores, in characters: the limits the app's fields carry. */
+export { TextLimits };
 
 /** Refuses a text longer than `max` characters with a message that names the field. */
 export function limitText(value: string | null | undefined, max: number, field: string): void {

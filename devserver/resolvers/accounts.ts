@@ -46,6 +46,9 @@ import {
   type UserRow,
 } from '../model';
 
+/** A user name: letters, digits and ".", "_" or "-", at most the length the app's field allows. */
+const UserNamePattern = new RegExp(`^[A-Za-z0-9._-]{1,${TextLimits.username}}$`);
+
 /** The fixed sign-in tokens that stand in for the providers' verification, by provider. */
 export const socialTestAccounts: Record<
   string,
@@ -413,8 +416,7 @@ export const accountMutations = {
       }
       if (args.username != null) {
         const username = args.username.trim();
-        if (!/^[A-Za-z0-9._-]{1,40}$/.test(username))
-          fail('Use letters, digits, ".", "_" or "-" in your user name');
+        if (!UserNamePattern.test(username)) fail('Use letters, digits, ".", "_" or "-" in your user name');
         if (ctx.db.prepare('SELECT 1 FROM users WHERE username = ? AND id <> ?').get(username, viewer.id)) {
           fail('This user name is taken');
         }
